@@ -1,15 +1,134 @@
+/**
+ * Start-up and the root app view: open the preferences, configure the HTTP
+ * client and the overlay, then show the navigator with the overlay hosts above
+ * it. Every return of the app to the foreground is reported as "Access_app".
+ */
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { AppState, type AppStateStatus, type NativeEventSubscription, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function MyApp() {
-  return (
-    <View>
-      <Text>Dravont</Text>
-    </View>
+import { NetworkConfig, NetworkManager } from '@/base/network_manager';
+import { color, Colours } from '@/common/colors';
+import { AppRouter, RouteScreen, UNKNOWN_ROUTE, type RouteParamList } from '@/common/AppRouter';
+import { routeTable } from '@/common/routeTable';
+import { AppConfig } from '@/constant/AppConfig';
+import { HeaderInterceptor, LoggingInterceptor } from '@/network/interceptors';
+import { WebApiImpl } from '@/network/WebApiImpl';
+import { initBrowserView } from '@/platform/browser_view/BrowserViewSetup';
+import { WeChat } from '@/platform/wechat/WeChat';
+import { configLoading, LoadingOverlayHost } from '@/util/LoadingOverlay';
+import { SpUtil } from '@/util/SpUtil';
+import { ToastHost } from '@/util/ToastUtils';
+
+const Stack = createNativeStackNavigator<RouteParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: color(Colours.primary), background: 'transparent', card: 'transparent' },
+};
+
+export const appSettings = {
+  title: 'Dravont',
+  initialRoute: '/',
+  locale: 'zh',
+  bodyText: { fontSize: 14, color: color(0xff333333) },
+  accent: color(Colours.accent),
+} as const;
+
+function _initWebView(): Promise<void> {
+  return initBrowserView();
+}
+
+function initWeChat(): Promise<boolean> {
+  return WeChat.register(AppConfig.weChatAppId, AppConfig.weChatUniversalLink);
+}
+
+export class MyApp extends React.Component {
+  private _lifecycle: NativeEventSubscription | undefined;
+  private _appState: AppStateStatus = AppState.currentState;
+
+  override componentDidMount(): void {
+    this._lifecycle = AppState.addEventListener('change', (next) => this.didChangeAppLifecycleState(next));
+  }
+
+  override componentWillUnmount(): void {
+    this._lifecycle?.remove();
+  }
+
+  didChangeAppLifecycleState(next: AppStateStatus): void {
+    const previous = this._appState;
+    this._appState = next;
+    if (next === 'active' && previous === 'background') {
+      void new WebApiImpl().addSiteCore('Access_app');
+    }
+  }
+
+  override render() {
+    return (
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <View style={styles.root}>
+            <NavigationContainer ref={AppRouter.navigatorKey} theme={theme} documentTitle={{ formatter: () => appSettings.title }}>
+              <Stack.Navigator
+                initialRouteName="/"
+                screenOptions={{
+                  headerShown: false,
+                  animation: 'none',
+                  presentation: 'transparentModal',
+                  contentStyle: { backgroundColor: 'transparent' },
+                }}
+              >
+                {Object.keys(routeTable).map((name) => (
+                  <Stack.Screen key={name} name={name as keyof RouteParamList} component={RouteScreen} />
+                ))}
+                <Stack.Screen name={UNKNOWN_ROUTE} component={RouteScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <LoadingOverlayHost />
+            <ToastHost />
+          </View>
+          <StatusBar style="dark" hidden={false} />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+}
+
+/** The start-up steps; only the opening of the preferences is awaited. */
+export async function startApp(show: () => void): Promise<void> {
+  void _initWebView().catch(() => undefined);
+  await SpUtil.getInstance();
+  void initWeChat().catch(() => undefined);
+  NetworkManager.instance.setConfig(
+    new NetworkConfig(AppConfig.apiBase, AppConfig.connectTimeout, AppConfig.receiveTimeout, [
+      new HeaderInterceptor(),
+      new LoggingInterceptor(),
+    ]),
   );
+  configLoading();
+  show();
+  void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+}
+
+/** Shows the app view once start-up has opened the preferences. */
+function Root() {
+  const [ready, setReady] = React.useState(false);
+  React.useEffect(() => {
+    void startApp(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : null;
 }
 
 export function main(): void {
-  registerRootComponent(MyApp);
+  registerRootComponent(Root);
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

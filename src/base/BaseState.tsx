@@ -1,0 +1,260 @@
+/**
+ * The base of every page's state: lifecycle hooks, the app-lifecycle
+ * callbacks, the event-bus subscription and the one road by which a page
+ * talks to the back-end. No request error ever reaches a page as an
+ * exception: it ends as `onReqError` and a toast.
+ */
+import React from 'react';
+import { AppState, type AppStateStatus, type NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
+
+import type { BaseRefresher } from '@/base/BaseRefresher';
+import { NetworkManager, type JsonMap } from '@/base/network_manager';
+import { Colours } from '@/common/colors';
+import { H } from '@/common/space';
+import { TS } from '@/common/ts';
+import { Api } from '@/network/Api';
+import type { NetworkParams } from '@/network/NetworkParams';
+import { BaseResp } from '@/network/response/base/BaseResp';
+import { readInt, readText } from '@/network/response/base/model';
+import type { ParamMap } from '@/network/wireForm';
+import { App } from '@/util/App';
+import { AppNavigator } from '@/util/AppNavigator';
+import { devLog, redact } from '@/util/DevLog';
+import { EventBusUtil, EventCode, MainEvent, type Subscription } from '@/util/EventBusUtil';
+import { dismissLoading, showError, showLoading } from '@/util/LoadingOverlay';
+import { LoadImage } from '@/widget/LoadImage';
+
+export const NETWORK_ERROR = '网络错误';
+export const DATA_ERROR = '数据错误';
+
+interface Parsable {
+  parseFromMap(map: JsonMap): BaseResp;
+}
+
+export type SendReqOptions = {
+  data?: ParamMap;
+  doNotShowProgressBar?: boolean;
+  queryParameters?: ParamMap;
+};
+
+export abstract class BaseState<P = object, S = object> extends React.Component<P, S> {
+  /** True from right after the first frame on; never false again. */
+  isPageShown = false;
+  refresher: BaseRefresher<unknown> | undefined = undefined;
+  doNotShowProgressBar = true;
+  private _subscription: Subscription | undefined;
+  private _lifecycle: NativeEventSubscription | undefined;
+  private _appState: AppStateStatus = AppState.currentState;
+  private _frames: number[] = [];
+
+  // ---- lifecycle -------------------------------------------------------
+
+  override componentDidMount(): void {
+    this.initState();
+  }
+
+  override componentWillUnmount(): void {
+    this.dispose();
+  }
+
+  /** The page's start. Overrides call `super.initState()` (before or after their own steps). */
+  initState(): void {
+    this._lifecycle = AppState.addEventListener('change', (next) => this.didChangeAppLifecycleState(next));
+    this.afterFrame(() => {
+      this.isPageShown = true;
+    });
+    this.getEventBusState();
+    this._subscription = EventBusUtil.listen(MainEvent, (event) => this.eventBus(event));
+  }
+
+  /** The page's end. Overrides call `super.dispose()`. */
+  dispose(): void {
+    this._lifecycle?.remove();
+    this._subscription?.cancel();
+    for (const f of this._frames) cancelAnimationFrame(f);
+    this._frames = [];
+  }
+
+  getEventBusState(): boolean {
+    return false;
+  }
+
+  eventBus(_event: MainEvent): void {}
+
+  onResume(): void {}
+
+  onPause(): void {}
+
+  onReqSuccess(_resp: BaseResp, _code: number, _message: string | undefined, _path: string): void {}
+
+  onRefresh(): void {}
+
+  onLoadMore(): void {}
+
+  private didChangeAppLifecycleState(next: AppStateStatus): void {
+    const previous = this._appState;
+    this._appState = next;
+    if (next === 'active' && previous === 'background') this.onResume();
+    else if (next === 'background' && previous !== 'background') this.onPause();
+  }
+
+  private afterFrame(fn: () => void): void {
+    const id = requestAnimationFrame(() => {
+      this._frames = this._frames.filter((f) => f !== id);
+      fn();
+    });
+    this._frames.push(id);
+  }
+
+  // ---- shared operations ------------------------------------------------
+
+  goBack(): void {
+    AppNavigator.pop(this, true);
+  }
+
+  addSiteCore(eventId: string): void {
+    this.sendReq(Api.addSiteCore(), new BaseResp(), {
+      data: { event_id: eventId, uid: App.getUserUuid() },
+      doNotShowProgressBar: true,
+    });
+  }
+
+  bindUserInfo(registrationId: string): void {
+    this.sendReq(Api.bindUserInfo(), new BaseResp(), {
+      data: { registrationId, uid: App.getUserUuid() },
+      doNotShowProgressBar: true,
+    });
+  }
+
+  /** Starts a request and returns at once; the outcome arrives as `onReqSuccess` or a toast. */
+  sendReq(params: NetworkParams, resp: BaseResp, options: SendReqOptions = {}): void {
+    this.sendRequest(
+      resp,
+      options.data,
+      options.doNotShowProgressBar ?? false,
+      params.isPost,
+      params.method,
+      params.path,
+      options.queryParameters,
+    );
+  }
+
+  private sendRequest(
+    resp: BaseResp,
+    data: ParamMap | undefined,
+    doNotShowProgressBar: boolean,
+    isPost: boolean,
+    method: string,
+    path: string,
+    queryParameters: ParamMap | undefined,
+  ): void {
+    const form = data ?? {};
+    this.doNotShowProgressBar = doNotShowProgressBar;
+    this.onReqStart();
+    devLog(`${path} data: ${JSON.stringify(redact(form))}`);
+    void NetworkManager.instance
+      .sendRequest(form, isPost, method, path, queryParameters)
+      .then((reply) => this.processResult(resp, path, reply));
+  }
+
+  private onReqStart(): void {
+    const showIfWanted = () => {
+      if (!this.doNotShowProgressBar) {
+        this.doNotShowProgressBar = true;
+        showLoading();
+      }
+    };
+    if (this.isPageShown) showIfWanted();
+    else this.afterFrame(showIfWanted);
+  }
+
+  private processResult(resp: BaseResp, path: string, reply: JsonMap | undefined): void {
+    try {
+      if (reply === undefined) throw new Error('no reply');
+      if (Object.keys(reply).length === 0) {
+        this.onReqError(-1, NETWORK_ERROR, path);
+      } else {
+        const code = readInt(reply.code);
+        const message = readText(reply.message);
+        if (code !== undefined && Number(code) === 0 && reply.data != null) {
+          const parsed = (resp as unknown as Parsable).parseFromMap(reply);
+          this.onReqSuccess(parsed, 0, message, path);
+        } else if (code !== undefined && message !== undefined) {
+          this.onReqError(Number(code), message, path);
+        }
+      }
+    } catch (e) {
+      devLog(`${path}: ${e instanceof Error ? e.message : String(e)}`);
+      this.onReqError(-1, DATA_ERROR, path);
+    }
+    this.onReqFinish();
+  }
+
+  private onReqError(code: number, message: string, path: string): void {
+    devLog(`request error ${code} ${message} ${path}`);
+    this.refresher?.requestFailed();
+    if (code === 10000 && this.isPageShown) {
+      EventBusUtil.fire(new MainEvent(EventCode.loginInvalid, message));
+    }
+    if (message) showError(message);
+  }
+
+  private onReqFinish(): void {
+    dismissLoading();
+  }
+
+  // ---- empty-list views ---------------------------------------------------
+
+  private emptyCase(): 'loading' | 'rows' | 'empty' {
+    const r = this.refresher;
+    if (!r) return 'empty';
+    if (r.data === undefined) return 'loading';
+    return r.data.length > 0 ? 'rows' : 'empty';
+  }
+
+  buildEmptyPage(): React.ReactElement | null {
+    switch (this.emptyCase()) {
+      case 'loading':
+        return <H height={10} />;
+      case 'rows':
+        return null;
+      default:
+        return (
+          <View style={styles.center} testID="empty-page">
+            <LoadImage image="ic_placeholder_no_data" width={160} height={120} fit="contain" />
+          </View>
+        );
+    }
+  }
+
+  buildEmptySearchPage(): React.ReactElement | null {
+    switch (this.emptyCase()) {
+      case 'loading':
+        return <H height={10} />;
+      case 'rows':
+        return null;
+      default:
+        return (
+          <View style={styles.searchEmpty} testID="empty-search-page">
+            <LoadImage image="ic_search_empty" width={56} height={56} />
+            <H height={16} />
+            <Text style={TS(14, Colours.loginHint)}>抱歉，没有找到你要的结果 </Text>
+          </View>
+        );
+    }
+  }
+
+  buildCustomEmptyView(): React.ReactElement {
+    return (
+      <View style={styles.custom} testID="empty-custom">
+        <LoadImage image="ic_placeholder_no_data_custom" width={228} height={166} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  searchEmpty: { alignItems: 'center', paddingTop: 150 },
+  custom: { alignItems: 'center', marginTop: 56, marginBottom: 62 },
+});

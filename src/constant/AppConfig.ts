@@ -1,0 +1,38 @@
+/**
+ * Build settings. The back-end base URL comes from EXPO_PUBLIC_API_BASE; it
+ * must be https, except for a loopback host (the local fixture back-end).
+ */
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export const DEFAULT_API_BASE = 'http://127.0.0.1:8787/api/';
+
+export function resolveApiBase(raw: string | undefined): string {
+  const text = (raw ?? '').trim() || DEFAULT_API_BASE;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_API_BASE is not a URL: ${text}`);
+  }
+  const loopback = LOOPBACK.has(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new Error(`EXPO_PUBLIC_API_BASE must use https (http only for a loopback host): ${text}`);
+  }
+  return text.endsWith('/') ? text : `${text}/`;
+}
+
+export const AppConfig = {
+  get apiBase(): string {
+    return resolveApiBase(process.env.EXPO_PUBLIC_API_BASE);
+  },
+  connectTimeout: 10000,
+  receiveTimeout: 10000,
+  requestTimeout: 30000,
+  weChatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
+  weChatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '',
+  pushAppKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '',
+  pushChannel: 'Dravont_App',
+  analyticsAndroidKey: process.env.EXPO_PUBLIC_UMENG_ANDROID_KEY ?? '',
+  analyticsIosKey: process.env.EXPO_PUBLIC_UMENG_IOS_KEY ?? '',
+  analyticsChannel: 'ZVX',
+} as const;

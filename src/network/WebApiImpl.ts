@@ -1,0 +1,129 @@
+/**
+ * Direct calls outside the page request road: a new HTTP client per call, no
+ * interceptors and no app time-outs, JSON bodies for POST. A reply counts only
+ * with HTTP status 200; a non-zero code shows the server's message and yields
+ * an empty response. A failed call (no connection, a body that is not JSON, a
+ * reply the model rejects) dismisses the overlay, shows "数据错误" ("网络错误"
+ * for an empty reply) and yields an empty response: the callers test "data"
+ * before they use it, so nothing opens.
+ */
+import axios from 'axios';
+
+import { NetworkManager } from '@/base/network_manager';
+import { AppConfig } from '@/constant/AppConfig';
+import { BaseResp } from '@/network/response/base/BaseResp';
+import { isJsonObject, parseJson } from '@/network/response/base/json';
+import { ArticleCategoryResp } from '@/page/discover/model/ArticleCategoryResp';
+import { joinUrl, withQuery, type ParamMap } from '@/network/wireForm';
+import { devLog } from '@/util/DevLog';
+import { dismissLoading, showError, showLoading, showToast } from '@/util/LoadingOverlay';
+
+export const NETWORK_ERROR = '网络错误';
+export const DATA_ERROR = '数据错误';
+
+interface Parsable<T> {
+  parseFromMap(map: Record<string, unknown>): T;
+}
+
+type Request = {
+  method: 'GET' | 'POST';
+  path: string;
+  query?: ParamMap;
+  body?: ParamMap;
+  headers?: Record<string, string>;
+};
+
+class EmptyReply extends Error {}
+
+function baseUrl(): string {
+  const nm = NetworkManager.instance;
+  return nm.isConfigured ? nm.configuredBaseUrl : AppConfig.apiBase;
+}
+
+/** Sends one request on a fresh client; resolves with the status and the body text. */
+async function send(req: Request): Promise<{ status: number; body: string }> {
+  const client = axios.create({ responseType: 'text', transformResponse: [(b: unknown) => b] });
+  const url = withQuery(joinUrl(baseUrl(), req.path), req.query);
+  const response = await client.request<string>({
+    url,
+    method: req.method,
+    data: req.body === undefined ? undefined : JSON.stringify(jsonBody(req.body)),
+    headers: { ...(req.body === undefined ? {} : { 'Content-Type': 'application/json' }), ...req.headers },
+  });
+  return { status: response.status, body: typeof response.data === 'string' ? response.data : '' };
+}
+
+function jsonBody(body: ParamMap): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(body)) out[k] = typeof v === 'bigint' ? Number(v) : v;
+  return out;
+}
+
+function decode(body: string): Record<string, unknown> {
+  if (body.trim() === '') throw new EmptyReply();
+  const map = parseJson(body);
+  if (!isJsonObject(map)) throw new TypeError('the reply is not a JSON object');
+  if (Object.keys(map).length === 0) throw new EmptyReply();
+  return map;
+}
+
+export class WebApiImpl {
+  /**
+   * The common road: overlay, request, status 200 rule, code test. `onCode0`
+   * may replace the parsed reply (for the id test of the day K-line).
+   */
+  private async call<T extends BaseResp>(
+    req: Request,
+    empty: () => T,
+    options: { overlay: boolean; onReply?: (parsed: T) => T; showCode0Message?: boolean; keepOnError?: boolean },
+  ): Promise<T> {
+    if (options.overlay) showLoading();
+    try {
+      const { status, body } = await send(req);
+      if (options.overlay) dismissLoading();
+      if (status !== 200) return empty();
+      const parsed = (empty() as unknown as Parsable<T>).parseFromMap(decode(body));
+      const code = parsed.code === undefined ? undefined : Number(parsed.code);
+      if (code !== 0) {
+        if (parsed.message) showError(parsed.message);
+        return options.keepOnError ? parsed : empty();
+      }
+      if (options.showCode0Message && parsed.message) showToast(parsed.message);
+      return options.onReply ? options.onReply(parsed) : parsed;
+    } catch (e) {
+      if (options.overlay) dismissLoading();
+      devLog(`direct call ${req.path} failed: ${e instanceof Error ? e.message : String(e)}`);
+      showError(e instanceof EmptyReply ? NETWORK_ERROR : DATA_ERROR);
+      return empty();
+    }
+  }
+
+  /** Usage event; the reply is not read and a failure shows nothing. */
+  async addSiteCore(eventId: string): Promise<BaseResp> {
+    try {
+      await send({ method: 'POST', path: 'SiteCore/addSiteCore', body: { event_id: eventId } });
+    } catch (e) {
+      devLog(`usage event ${eventId} not sent: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    return new BaseResp();
+  }
+
+  /** The SMS code; the parsed reply is yielded whatever its code. */
+  sendVerify(mobile: string, type: number): Promise<BaseResp> {
+    return this.call(
+      { method: 'POST', path: 'Common/sendVerify', body: { mobile, type } },
+      () => new BaseResp(),
+      { overlay: true, showCode0Message: true, keepOnError: true },
+    );
+  }
+
+  /** The article categories: type 1 news, 2 academy. */
+  getArticleCategoryList(type: number, options: { doNotShowLoading?: boolean } = {}): Promise<ArticleCategoryResp> {
+    return this.call(
+      { method: 'GET', path: 'article/getArticleCategoryList', query: { type } },
+      () => new ArticleCategoryResp(),
+      { overlay: !(options.doNotShowLoading ?? false) },
+    );
+  }
+}
+

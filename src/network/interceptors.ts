@@ -1,0 +1,71 @@
+import { AxiosHeaders, type AxiosResponse, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import type { Interceptor } from '@/base/network_manager';
+import { AppConfig } from '@/constant/AppConfig';
+import { devLog, redact, redactUrl } from '@/util/DevLog';
+import { SpKey, SpUtil } from '@/util/SpUtil';
+
+export const ACCEPT = 'application/json, text/plain, */*';
+
+/** Sets the 30 s time-outs, the login token and the Accept header on every request. */
+export class HeaderInterceptor implements Interceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    config.timeout = AppConfig.requestTimeout;
+    const headers = AxiosHeaders.from(config.headers);
+    const token = SpUtil.getString(SpKey.token);
+    if (token) headers.set('token', token);
+    else headers.delete('token');
+    headers.set('Accept', ACCEPT);
+    config.headers = headers;
+    return config;
+  }
+}
+
+function formFields(data: unknown): Record<string, string> | undefined {
+  if (typeof FormData === 'undefined' || !(data instanceof FormData)) return undefined;
+  const out: Record<string, string> = {};
+  // React Native's FormData has no entries(); it keeps its parts in _parts.
+  const parts = (data as unknown as { _parts?: [string, unknown][] })._parts;
+  const entries: Iterable<[string, unknown]> =
+    parts ?? (data as unknown as { entries(): Iterable<[string, unknown]> }).entries();
+  for (const [k, v] of entries) out[k] = String(v);
+  return out;
+}
+
+function prettyBody(body: unknown): string {
+  if (typeof body !== 'string') return String(body);
+  try {
+    return JSON.stringify(redact(JSON.parse(body)), null, 2);
+  } catch {
+    return body.length > 200 ? `${body.slice(0, 200)}…` : body;
+  }
+}
+
+/** Debug lines of every request and reply; secrets are redacted, release builds write nothing. */
+export class LoggingInterceptor implements Interceptor {
+  private startTime = 0;
+  private endTime = 0;
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this.startTime = Date.now();
+    devLog(`RequestUrl: ${redactUrl(`${config.baseURL ?? ''}${config.url ?? ''}`)}`);
+    devLog(`RequestMethod: ${config.method ?? ''}`);
+    devLog(`RequestContentType: ${String(AxiosHeaders.from(config.headers).getContentType() ?? '')}`);
+    const fields = formFields(config.data);
+    if (fields) devLog(`form data: ${JSON.stringify(redact(fields))}`);
+    else if (config.data !== undefined) devLog(`RequestData: ${JSON.stringify(redact(config.data))}`);
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    this.endTime = Date.now();
+    devLog(`ResponseCode: ${response.status}`);
+    devLog(prettyBody(response.data));
+    devLog(`----------End: ${this.endTime - this.startTime} 毫秒----------`);
+    return response;
+  }
+
+  onError(error: AxiosError): void {
+    devLog(`RequestError: ${error.message}`);
+  }
+}

@@ -1,0 +1,41 @@
+/** How a request's URL and parameters look on the wire. */
+export type ParamMap = Record<string, unknown>;
+
+/** Base URL + path, with every "//" after the scheme collapsed to "/". */
+export function joinUrl(baseUrl: string, path: string): string {
+  const full = `${baseUrl}${path}`;
+  const m = /^([a-z][a-z0-9+.-]*:\/)(.*)$/i.exec(full);
+  if (!m) return full.replace(/\/{2,}/g, '/');
+  return m[1] + m[2].replace(/\/{2,}/g, '/');
+}
+
+export function paramText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (value != null && typeof (value as { toString?: unknown }).toString === 'function') return String(value);
+  return '';
+}
+
+/** The query string: "k=v" pairs in map order; an absent value sends the bare key. */
+export function queryString(query: ParamMap | undefined): string {
+  if (!query) return '';
+  return Object.entries(query)
+    .map(([k, v]) => (v == null ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(paramText(v))}`))
+    .join('&');
+}
+
+export function withQuery(url: string, query: ParamMap | undefined): string {
+  const qs = queryString(query);
+  if (!qs) return url;
+  return url + (url.includes('?') ? '&' : '?') + qs;
+}
+
+/** The multipart form: one text field per present value. */
+export function multipartForm(data: ParamMap): FormData {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(data)) {
+    if (v == null) continue;
+    form.append(k, paramText(v));
+  }
+  return form;
+}

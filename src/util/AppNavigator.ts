@@ -1,0 +1,87 @@
+/**
+ * The only way screens open and close routed screens. Every route is pushed
+ * on the one stack; a result callback is kept per pushed route and called
+ * once, when that route leaves the stack, with the value handed to `pop`
+ * (absent for the back key or a gesture).
+ */
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { Keyboard } from 'react-native';
+
+import { AppRouter, RESULT_ID, UNKNOWN_ROUTE, type RouteName } from '@/common/AppRouter';
+
+export type PageResultCallback = (result: unknown) => void;
+
+type PendingResult = { callback?: PageResultCallback; result?: unknown; hasResult: boolean };
+
+const pending = new Map<string, PendingResult>();
+let nextResultId = 1;
+
+/** The screen wrapper calls this when its route leaves the stack. */
+export function routeRemoved(resultId: string | undefined): void {
+  if (!resultId) return;
+  const p = pending.get(resultId);
+  pending.delete(resultId);
+  p?.callback?.(p.hasResult ? p.result : undefined);
+}
+
+function topRoute(): { name: string; params?: Record<string, unknown> } | undefined {
+  const nav = AppRouter.navigatorKey;
+  if (!nav.isReady()) return undefined;
+  return nav.getCurrentRoute() as { name: string; params?: Record<string, unknown> } | undefined;
+}
+
+export const AppNavigator = {
+  unfocus(): void {
+    Keyboard.dismiss();
+  },
+
+  /** Pops progress dialogs left on top; the app opens none as routes today. */
+  popProgressIfExists(): void {},
+
+  navigateTo(
+    _context: unknown,
+    routeName: string,
+    options: {
+      arguments?: unknown;
+      clearStack?: boolean;
+      replace?: boolean;
+      onPageResult?: PageResultCallback;
+    } = {},
+  ): void {
+    AppNavigator.unfocus();
+    AppNavigator.popProgressIfExists();
+    const nav = AppRouter.navigatorKey;
+    if (!nav.isReady()) return;
+    const resultId = String(nextResultId++);
+    pending.set(resultId, { callback: options.onPageResult, hasResult: false });
+    const known = AppRouter.isKnownRoute(routeName);
+    const name = known ? routeName : UNKNOWN_ROUTE;
+    const args = AppRouter.copyArguments(options.arguments);
+    const params = known ? { ...args, [RESULT_ID]: resultId } : { routeName, [RESULT_ID]: resultId };
+    if (options.clearStack) {
+      nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    } else if (options.replace) {
+      nav.dispatch(StackActions.replace(name, params));
+    } else {
+      nav.dispatch(StackActions.push(name, params));
+    }
+  },
+
+  pop(_context?: unknown, result?: unknown): void {
+    AppNavigator.unfocus();
+    AppNavigator.popProgressIfExists();
+    const nav = AppRouter.navigatorKey;
+    if (!nav.isReady() || !nav.canGoBack()) return;
+    const id = topRoute()?.params?.[RESULT_ID];
+    if (typeof id === 'string') {
+      const p = pending.get(id);
+      if (p && result !== undefined) {
+        p.result = result;
+        p.hasResult = true;
+      }
+    }
+    nav.dispatch(StackActions.pop());
+  },
+};
+
+export type { RouteName };
