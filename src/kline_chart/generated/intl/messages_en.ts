@@ -1,0 +1,12 @@
+import type { ChartLocalization } from '../chart_localization';
+
+export const messagesEn: ChartLocalization = {
+  change: 'Change',
+  change_: 'Change%',
+  close: 'Close',
+  date: 'Date',
+  executed: 'Executed',
+  high: 'H',
+  low: 'L',
+  open: 'Open',
+};

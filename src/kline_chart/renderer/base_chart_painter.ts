@@ -1,0 +1,266 @@
+import { ChartStyle } from '../chart_style';
+import type { KLineEntity } from '../entity/k_line_entity';
+import { MainState, SecondaryState, VolState } from '../state';
+import { dateFormat, dateOfSeconds, DEFAULT_DATE_FORMATS } from '../utils/date_format';
+import { NumberUtil } from '../utils/number_util';
+import { makeRect, type ChartCanvas, type Rect, type Size } from './chart_canvas';
+
+/** The gesture state a painter is built with. */
+export interface ChartPainterState {
+  entities: readonly KLineEntity[];
+  lineMode: boolean;
+  longPress: boolean;
+  scaleX: number;
+  scrollX: number;
+  selectX: number;
+  /** Device pixels per logical pixel, for snapping candles. */
+  pixelRatio?: number;
+}
+
+const MAX = Number.MAX_VALUE;
+/** Averages that widen the main range; the 20-point mean counts although no line is drawn for it. */
+const PRICE_AVERAGES = ['MA5Price', 'MA10Price', 'MA20Price', 'MA30Price'] as const;
+
+/**
+ * Geometry of the candlestick chart: areas, translation of the scroll offset, the visible candles and
+ * the value ranges over them. Candle i is centred on chart x i x 10 + 5; screen x = (chart x + mTranslateX) x mScaleX.
+ */
+export abstract class BaseChartPainter {
+  readonly mEntities: readonly KLineEntity[];
+  readonly mainState = MainState.MA;
+  readonly volState = VolState.VOL;
+  readonly secondaryState = SecondaryState.NONE;
+  readonly mScaleX: number;
+  readonly mScrollX: number;
+  readonly mSelectX: number;
+  readonly mLongPress: boolean;
+  readonly mLineMode: boolean;
+  readonly mPixelRatio: number;
+  mMainRect: Rect = makeRect(0, 0, 0, 0);
+  mVolRect: Rect | undefined;
+  mSecondaryRect: Rect | undefined;
+  mDisplayHeight = 0;
+  mWidth = 0;
+  mStartIndex = 0;
+  mStopIndex = 0;
+  mMainMaxValue = -MAX;
+  mMainMinValue = MAX;
+  mVolMaxValue = -MAX;
+  mVolMinValue = MAX;
+  mSecondaryMaxValue = -MAX;
+  mSecondaryMinValue = MAX;
+  mTranslateX = -MAX;
+  mMainMaxIndex = 0;
+  mMainMinIndex = 0;
+  mMainHighMaxValue = -MAX;
+  mMainLowMinValue = MAX;
+  readonly mItemCount: number;
+  readonly mDataLen: number;
+  readonly mPointWidth = ChartStyle.pointWidth;
+  mFormats: readonly string[] = DEFAULT_DATE_FORMATS;
+  mMarginRight = 0;
+  /**
+   * Largest allowed scroll offset, written by every paint that has candles. It belongs to this chart:
+   * the view reads it back after the paint.
+   */
+  maxScrollX = 0;
+
+  constructor(state: ChartPainterState) {
+    this.mEntities = state.entities;
+    this.mLineMode = state.lineMode;
+    this.mLongPress = state.longPress;
+    this.mScaleX = state.scaleX;
+    this.mScrollX = state.scrollX;
+    this.mSelectX = state.selectX;
+    this.mPixelRatio = state.pixelRatio ?? 1;
+    this.mItemCount = state.entities.length;
+    this.mDataLen = this.mItemCount * this.mPointWidth;
+    this.initFormats();
+  }
+
+  /** Date tokens from the spacing of the first two candles. */
+  initFormats(): void {
+    if (this.mItemCount < 2) return;
+    const first = this.mEntities[0].id ?? 0;
+    const second = this.mEntities[1].id ?? 0;
+    const gap = second - first;
+    if (gap >= 2419200) this.mFormats = ['yy', '-', 'mm'];
+    else if (gap >= 86400) this.mFormats = ['yy', '-', 'mm', '-', 'dd'];
+    else if (first !== 0) this.mFormats = ['HH', ':', 'nn'];
+  }
+
+  paint(canvas: ChartCanvas, size: Size): void {
+    canvas.save();
+    canvas.clipRect(makeRect(0, 0, size.width, size.height));
+    this.mDisplayHeight = size.height - ChartStyle.dateRowHeight;
+    this.mWidth = size.width;
+    this.mMarginRight = (this.mWidth / 4 - this.mPointWidth) / this.mScaleX;
+    this.initRect();
+    this.calculateValue();
+    this.initChartRenderer();
+    this.drawBg(canvas, size);
+    this.drawGrid(canvas);
+    if (this.mItemCount > 0) {
+      this.drawChart(canvas, size);
+      this.drawRightText(canvas);
+      this.drawRealTimePrice(canvas, size);
+      this.drawDate(canvas, size);
+      if (this.mLongPress) this.drawCrossLineText(canvas, size);
+      this.drawText(canvas, this.legendEntity(), 5);
+      this.drawMaxAndMin(canvas);
+    }
+    canvas.restore();
+  }
+
+  shouldRepaint(): boolean {
+    return true;
+  }
+
+  /** The candle whose legends are shown: the newest, or the selected one during a long press. */
+  legendEntity(): KLineEntity {
+    return this.mEntities[this.mLongPress ? this.calculateSelectedX(this.mSelectX) : this.mItemCount - 1];
+  }
+
+  initRect(): void {
+    const dh = this.mDisplayHeight;
+    this.mMainRect = makeRect(0, 0, this.mWidth, dh * 0.8);
+    this.mVolRect = makeRect(0, dh * 0.8 + ChartStyle.legendSpace, this.mWidth, dh * 0.8 + dh * 0.2);
+  }
+
+  calculateValue(): void {
+    if (this.mItemCount === 0) return;
+    this.maxScrollX = -this.getMinTranslateX();
+    if (this.maxScrollX === 0) this.maxScrollX = 0; // no negative zero
+    this.setTranslateXFromScrollX(this.mScrollX);
+    this.mStartIndex = this.indexOfTranslateX(this.xToTranslateX(0));
+    this.mStopIndex = this.indexOfTranslateX(this.xToTranslateX(this.mWidth));
+    for (let i = this.mStartIndex; i <= this.mStopIndex; i++) {
+      const item = this.mEntities[i];
+      this.getMainMaxMinValue(item, i);
+      this.getVolMaxMinValue(item);
+      this.getSecondaryMaxMinValue(item);
+    }
+  }
+
+  /** The smallest translation; when every candle fits, the free space on the right becomes the margin. */
+  getMinTranslateX(): number {
+    const c = this.mWidth / this.mScaleX;
+    const e = this.mDataLen + this.mPointWidth / 2;
+    let x: number;
+    if (c - e >= 0 && this.mMarginRight <= c - e) {
+      this.mMarginRight = c - e;
+      x = 0;
+    } else {
+      x = c - e - this.mMarginRight;
+    }
+    return x >= 0 ? 0 : x;
+  }
+
+  setTranslateXFromScrollX(scrollX: number): number {
+    this.mTranslateX = scrollX + this.getMinTranslateX();
+    return this.mTranslateX;
+  }
+
+  /** Chart x under a screen x. */
+  xToTranslateX(x: number): number {
+    return x / this.mScaleX - this.mTranslateX;
+  }
+
+  /** Screen x of a chart x. */
+  translateXtoX(translateX: number): number {
+    return (translateX + this.mTranslateX) * this.mScaleX;
+  }
+
+  getX(index: number): number {
+    return index * this.mPointWidth + this.mPointWidth / 2;
+  }
+
+  indexOfTranslateX(translateX: number): number {
+    return this.indexOfTranslateXIn(translateX, 0, this.mItemCount - 1);
+  }
+
+  /** Bisection over the candle centres; between two neighbours the nearer wins and a tie goes to the later one. */
+  indexOfTranslateXIn(translateX: number, start: number, end: number): number {
+    let lo = start;
+    let hi = end;
+    for (;;) {
+      if (lo === hi || hi === -1) return lo;
+      if (hi === lo + 1) {
+        const startValue = this.getX(lo);
+        const endValue = this.getX(hi);
+        return Math.abs(translateX - startValue) < Math.abs(translateX - endValue) ? lo : hi;
+      }
+      const mid = lo + Math.trunc((hi - lo) / 2);
+      const midValue = this.getX(mid);
+      if (translateX < midValue) hi = mid;
+      else if (translateX > midValue) lo = mid;
+      else return mid;
+    }
+  }
+
+  /** The visible candle under a screen x. */
+  calculateSelectedX(selectX: number): number {
+    const index = this.indexOfTranslateX(this.xToTranslateX(selectX));
+    return Math.min(this.mStopIndex, Math.max(this.mStartIndex, index));
+  }
+
+  getMainMaxMinValue(item: KLineEntity, i: number): void {
+    if (this.mLineMode) {
+      this.mMainMaxValue = Math.max(this.mMainMaxValue, item.close);
+      this.mMainMinValue = Math.min(this.mMainMinValue, item.close);
+      return;
+    }
+    let maxPrice = item.high;
+    let minPrice = item.low;
+    for (const key of PRICE_AVERAGES) {
+      const v = item[key];
+      if (v) {
+        maxPrice = Math.max(maxPrice, v);
+        minPrice = Math.min(minPrice, v);
+      }
+    }
+    this.mMainMaxValue = Math.max(this.mMainMaxValue, maxPrice);
+    this.mMainMinValue = Math.min(this.mMainMinValue, minPrice);
+    if (this.mMainHighMaxValue < item.high) {
+      this.mMainHighMaxValue = item.high;
+      this.mMainMaxIndex = i;
+    }
+    if (this.mMainLowMinValue > item.low) {
+      this.mMainLowMinValue = item.low;
+      this.mMainMinIndex = i;
+    }
+  }
+
+  getVolMaxMinValue(item: KLineEntity): void {
+    const ma5 = item.MA5Volume ?? 0;
+    const ma10 = item.MA10Volume ?? 0;
+    this.mVolMaxValue = Math.max(this.mVolMaxValue, item.vol, ma5, ma10);
+    this.mVolMinValue = Math.min(this.mVolMinValue, item.vol, ma5, ma10);
+  }
+
+  getSecondaryMaxMinValue(item: KLineEntity): void {
+    const r = item.r ?? 0;
+    this.mSecondaryMaxValue = Math.max(this.mSecondaryMaxValue, r);
+    this.mSecondaryMinValue = Math.min(this.mSecondaryMinValue, r);
+  }
+
+  format(n: number): string {
+    return NumberUtil.format(n);
+  }
+
+  /** A candle time in the painter's date tokens. */
+  getDate(id: number | undefined): string {
+    return dateFormat(dateOfSeconds(id ?? 0), this.mFormats);
+  }
+
+  abstract initChartRenderer(): void;
+  abstract drawBg(canvas: ChartCanvas, size: Size): void;
+  abstract drawGrid(canvas: ChartCanvas): void;
+  abstract drawChart(canvas: ChartCanvas, size: Size): void;
+  abstract drawRightText(canvas: ChartCanvas): void;
+  abstract drawDate(canvas: ChartCanvas, size: Size): void;
+  abstract drawText(canvas: ChartCanvas, data: KLineEntity, x: number): void;
+  abstract drawMaxAndMin(canvas: ChartCanvas): void;
+  abstract drawCrossLineText(canvas: ChartCanvas, size: Size): void;
+  abstract drawRealTimePrice(canvas: ChartCanvas, size: Size): void;
+}

@@ -1,0 +1,321 @@
+import type {
+  ClipOp,
+  PaintStyle,
+  SkCanvas,
+  SkColor,
+  SkFont,
+  SkHostRect,
+  SkPaint,
+  SkParagraph,
+  SkParagraphBuilder,
+  SkPath,
+  SkPicture,
+  SkShader,
+  StrokeCap,
+  TileMode,
+} from '@shopify/react-native-skia';
+
+import type { ChartCanvas, ChartPath, ChartShader, Rect, Size, TextSize } from './chart_canvas';
+
+/** The Skia API object (`Skia` of the package on native and web, or one made from CanvasKit in Node). */
+export type SkiaApi = typeof import('@shopify/react-native-skia').Skia;
+
+// Skia's enum values, named here so that this file needs only Skia's types.
+const FILL = 0 as PaintStyle;
+const STROKE = 1 as PaintStyle;
+const BUTT = 0 as StrokeCap;
+const INTERSECT = 1 as ClipOp;
+const CLAMP = 0 as TileMode;
+
+/** How chart texts are measured and drawn. */
+export interface ChartTextEngine {
+  measure(text: string, fontSize: number): TextSize;
+  draw(canvas: SkCanvas, text: string, x: number, y: number, color: number, fontSize: number): void;
+}
+
+const CACHE_LIMIT = 512;
+
+/** A bounded cache: the oldest entries go first. */
+class TextCache<V> {
+  private readonly map = new Map<string, V>();
+
+  constructor(private readonly onEvict?: (value: V) => void) {}
+
+  get(key: string, make: () => V): V {
+    let value = this.map.get(key);
+    if (value === undefined) {
+      value = make();
+      if (this.map.size >= CACHE_LIMIT) {
+        const oldest = this.map.keys().next().value as string;
+        this.onEvict?.(this.map.get(oldest) as V);
+        this.map.delete(oldest);
+      }
+      this.map.set(key, value);
+    }
+    return value;
+  }
+}
+
+/**
+ * Texts through one font. Used on web and in Node, where Skia has only the typefaces it is given
+ * (without one, texts measure 0 and draw nothing).
+ */
+export class FontTextEngine implements ChartTextEngine {
+  private readonly fonts = new Map<number, SkFont>();
+  private readonly widths = new TextCache<number>();
+  private readonly paint: SkPaint;
+
+  constructor(
+    private readonly skia: SkiaApi,
+    private readonly makeFont: (fontSize: number) => SkFont,
+    private readonly colors: ColorCache,
+  ) {
+    this.paint = skia.Paint();
+    this.paint.setAntiAlias(true);
+  }
+
+  private font(fontSize: number): SkFont {
+    let font = this.fonts.get(fontSize);
+    if (!font) {
+      font = this.makeFont(fontSize);
+      this.fonts.set(fontSize, font);
+    }
+    return font;
+  }
+
+  measure(text: string, fontSize: number): TextSize {
+    const font = this.font(fontSize);
+    const m = font.getMetrics();
+    const width = this.widths.get(`${fontSize}|${text}`, () => font.getTextWidth(text));
+    return { width, height: m.descent - m.ascent };
+  }
+
+  draw(canvas: SkCanvas, text: string, x: number, y: number, color: number, fontSize: number): void {
+    const font = this.font(fontSize);
+    this.paint.setColor(this.colors.get(color));
+    canvas.drawText(text, x, y - font.getMetrics().ascent, this.paint, font);
+  }
+}
+
+/** Texts as laid-out paragraphs of the system fonts, with the platform's fallback for Chinese. */
+export class ParagraphTextEngine implements ChartTextEngine {
+  private readonly paragraphs = new TextCache<SkParagraph>((p) => p.dispose?.());
+
+  constructor(
+    private readonly skia: SkiaApi,
+    private readonly makeBuilder: () => SkParagraphBuilder = () => skia.ParagraphBuilder.Make(),
+  ) {}
+
+  private paragraph(text: string, color: number, fontSize: number): SkParagraph {
+    return this.paragraphs.get(`${color}|${fontSize}|${text}`, () => {
+      const builder = this.makeBuilder();
+      builder.pushStyle({ color: this.skia.Color(color), fontSize });
+      builder.addText(text);
+      const p = builder.build();
+      p.layout(100000);
+      return p;
+    });
+  }
+
+  measure(text: string, fontSize: number): TextSize {
+    const p = this.paragraph(text, 0xff000000, fontSize);
+    return { width: p.getMaxIntrinsicWidth(), height: p.getHeight() };
+  }
+
+  draw(canvas: SkCanvas, text: string, x: number, y: number, color: number, fontSize: number): void {
+    this.paragraph(text, color, fontSize).paint(canvas, x, y);
+  }
+}
+
+/** Skia colours of 0xAARRGGBB numbers, made once each. */
+export class ColorCache {
+  private readonly colors = new Map<number, SkColor>();
+
+  constructor(private readonly skia: SkiaApi) {}
+
+  get(argb: number): SkColor {
+    let c = this.colors.get(argb);
+    if (c === undefined) {
+      c = this.skia.Color(argb);
+      this.colors.set(argb, c);
+    }
+    return c;
+  }
+}
+
+/** Paints, a path and a rectangle reused by every frame of one chart. */
+export class SkiaChartResources {
+  readonly colors: ColorCache;
+  readonly fill: SkPaint;
+  readonly stroke: SkPaint;
+  readonly shaded: SkPaint;
+  readonly path: SkPath;
+  readonly rect: SkHostRect;
+  readonly shaders = new WeakMap<ChartShader, SkShader>();
+  fillColor = -1;
+  strokeColor = -1;
+  strokeWidth = -1;
+
+  constructor(
+    readonly skia: SkiaApi,
+    readonly text: ChartTextEngine,
+  ) {
+    this.colors = new ColorCache(skia);
+    this.fill = skia.Paint();
+    this.fill.setAntiAlias(true);
+    this.fill.setStyle(FILL);
+    this.stroke = skia.Paint();
+    this.stroke.setAntiAlias(true);
+    this.stroke.setStyle(STROKE);
+    this.stroke.setStrokeCap(BUTT);
+    this.shaded = skia.Paint();
+    this.shaded.setAntiAlias(true);
+    this.shaded.setStyle(FILL);
+    this.path = skia.Path.Make();
+    this.rect = skia.XYWHRect(0, 0, 0, 0);
+  }
+
+  shader(s: ChartShader): SkShader {
+    let shader = this.shaders.get(s);
+    if (!shader) {
+      const colors = s.colors.map((c) => this.colors.get(c));
+      shader =
+        s.kind === 'linear'
+          ? this.skia.Shader.MakeLinearGradient({ x: s.x0, y: s.y0 }, { x: s.x1, y: s.y1 }, colors, null, CLAMP)
+          : this.skia.Shader.MakeRadialGradient({ x: s.cx, y: s.cy }, s.radius, colors, null, CLAMP);
+      this.shaders.set(s, shader);
+    }
+    return shader;
+  }
+
+  /** The colours of a frame's first commands are set again. */
+  beginFrame(): void {
+    this.fillColor = -1;
+    this.strokeColor = -1;
+    this.strokeWidth = -1;
+  }
+}
+
+/** The chart's canvas on a Skia canvas; a colour or width is set only when it changes. */
+export class SkiaChartCanvas implements ChartCanvas {
+  constructor(
+    private readonly canvas: SkCanvas,
+    private readonly res: SkiaChartResources,
+  ) {}
+
+  private fillPaint(color: number): SkPaint {
+    const r = this.res;
+    if (r.fillColor !== color) {
+      r.fill.setColor(r.colors.get(color));
+      r.fillColor = color;
+    }
+    return r.fill;
+  }
+
+  private strokePaint(color: number, width: number): SkPaint {
+    const r = this.res;
+    if (r.strokeColor !== color) {
+      r.stroke.setColor(r.colors.get(color));
+      r.strokeColor = color;
+    }
+    if (r.strokeWidth !== width) {
+      r.stroke.setStrokeWidth(width);
+      r.strokeWidth = width;
+    }
+    return r.stroke;
+  }
+
+  private shadedPaint(shader: ChartShader): SkPaint {
+    this.res.shaded.setShader(this.res.shader(shader));
+    return this.res.shaded;
+  }
+
+  private skRect(left: number, top: number, right: number, bottom: number): SkHostRect {
+    this.res.rect.setXYWH(left, top, right - left, bottom - top);
+    return this.res.rect;
+  }
+
+  private skPath(path: ChartPath): SkPath {
+    const p = this.res.path;
+    p.reset();
+    for (const c of path.commands) {
+      switch (c.op) {
+        case 'moveTo':
+          p.moveTo(c.x, c.y);
+          break;
+        case 'lineTo':
+          p.lineTo(c.x, c.y);
+          break;
+        case 'cubicTo':
+          p.cubicTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y);
+          break;
+        case 'close':
+          p.close();
+          break;
+      }
+    }
+    return p;
+  }
+
+  save(): void {
+    this.canvas.save();
+  }
+
+  restore(): void {
+    this.canvas.restore();
+  }
+
+  clipRect(rect: Rect): void {
+    this.canvas.clipRect(this.skRect(rect.left, rect.top, rect.right, rect.bottom), INTERSECT, true);
+  }
+
+  fillRect(left: number, top: number, right: number, bottom: number, color: number): void {
+    if ((color >>> 24) === 0) return; // nothing to see
+    this.canvas.drawRect(this.skRect(left, top, right, bottom), this.fillPaint(color));
+  }
+
+  fillRRect(rect: Rect, radius: number, color: number): void {
+    this.canvas.drawRRect(
+      this.res.skia.RRectXY(this.skRect(rect.left, rect.top, rect.right, rect.bottom), radius, radius),
+      this.fillPaint(color),
+    );
+  }
+
+  drawLine(x0: number, y0: number, x1: number, y1: number, color: number, width: number): void {
+    this.canvas.drawLine(x0, y0, x1, y1, this.strokePaint(color, width));
+  }
+
+  fillPath(path: ChartPath, color: number, shader?: ChartShader): void {
+    this.canvas.drawPath(this.skPath(path), shader ? this.shadedPaint(shader) : this.fillPaint(color));
+  }
+
+  strokePath(path: ChartPath, color: number, width: number): void {
+    this.canvas.drawPath(this.skPath(path), this.strokePaint(color, width));
+  }
+
+  fillOval(rect: Rect, color: number, shader?: ChartShader): void {
+    this.canvas.drawOval(
+      this.skRect(rect.left, rect.top, rect.right, rect.bottom),
+      shader ? this.shadedPaint(shader) : this.fillPaint(color),
+    );
+  }
+
+  drawText(text: string, x: number, y: number, color: number, fontSize: number): void {
+    this.res.text.draw(this.canvas, text, x, y, color, fontSize);
+  }
+
+  measureText(text: string, fontSize: number): TextSize {
+    return this.res.text.measure(text, fontSize);
+  }
+}
+
+/** Records one frame as a Skia picture. */
+export function recordChartPicture(res: SkiaChartResources, size: Size, draw: (canvas: ChartCanvas) => void): SkPicture {
+  const recorder = res.skia.PictureRecorder();
+  const skCanvas = recorder.beginRecording(res.skia.XYWHRect(0, 0, size.width, size.height));
+  res.beginFrame();
+  draw(new SkiaChartCanvas(skCanvas, res));
+  const picture = recorder.finishRecordingAsPicture();
+  recorder.dispose?.();
+  return picture;
+}
