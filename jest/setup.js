@@ -5,3 +5,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// React Native's Jest preset runs animation frames on timers but gives no way to cancel one.
+global.cancelAnimationFrame = (id) => clearTimeout(id);

@@ -15,11 +15,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NetworkConfig, NetworkManager } from '@/base/network_manager';
 import { color, Colours } from '@/common/colors';
-import { AppRouter, RouteScreen, UNKNOWN_ROUTE, type RouteParamList } from '@/common/AppRouter';
+import { AppRouter, RouteScreen } from '@/common/AppRouter';
+import { UNKNOWN_ROUTE, type RouteParamList } from '@/common/routeNames';
 import { routeTable } from '@/common/routeTable';
 import { AppConfig } from '@/constant/AppConfig';
 import { HeaderInterceptor, LoggingInterceptor } from '@/network/interceptors';
 import { WebApiImpl } from '@/network/WebApiImpl';
+import { RequestProbePage } from '@/page/e2e/RequestProbePage';
+import { E2E_ENABLED, installTestHooks, REQUEST_PROBE_ROUTE } from '@/page/e2e/testHooks';
 import { initBrowserView } from '@/platform/browser_view/BrowserViewSetup';
 import { WeChat } from '@/platform/wechat/WeChat';
 import { configLoading, LoadingOverlayHost } from '@/util/LoadingOverlay';
@@ -88,6 +91,7 @@ export class MyApp extends React.Component {
                   <Stack.Screen key={name} name={name as keyof RouteParamList} component={RouteScreen} />
                 ))}
                 <Stack.Screen name={UNKNOWN_ROUTE} component={RouteScreen} />
+                {E2E_ENABLED && <Stack.Screen name={REQUEST_PROBE_ROUTE as never} component={RequestProbePage} />}
               </Stack.Navigator>
             </NavigationContainer>
             <LoadingOverlayHost />
@@ -112,6 +116,7 @@ export async function startApp(show: () => void): Promise<void> {
     ]),
   );
   configLoading();
+  installTestHooks();
   show();
   void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
 }

@@ -2,41 +2,19 @@
  * The route table: every full screen of the app by its route name, the
  * arguments it takes, and the usage event sent whenever the route is built.
  */
-import { createNavigationContainerRef } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RouteArgs, routeTable, type ArgKind } from '@/common/routeTable';
+import { copyArguments, isKnownRoute, navigatorKey, RESULT_ID, UNKNOWN_ROUTE } from '@/common/routeNames';
+import { routeTable, type ArgKind } from '@/common/routeTable';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import { routeRemoved } from '@/util/AppNavigator';
-
-export type RouteName = keyof RouteArgs;
-export type RouteParamList = { [K in RouteName]: RouteArgs[K] | undefined } & { [UNKNOWN_ROUTE]: { routeName: string } };
-
-/** Where a name the table lacks is sent. */
-export const UNKNOWN_ROUTE = '/__no_route__';
-/** The key under which a pushed route carries the id of its result callback. */
-export const RESULT_ID = '__resultId';
-
-const navigatorKey = createNavigationContainerRef<RouteParamList>();
 
 function checkKind(route: string, key: string, kind: ArgKind, value: unknown): void {
   if (value === undefined || value === null) return;
   if (!kind.accepts(value)) {
     throw new TypeError(`Route ${route}: argument "${key}" must be ${kind.name}, got ${typeof value}`);
   }
-}
-
-/** Arguments are a fresh text-keyed copy of a map; anything else is no arguments. */
-function copyArguments(args: unknown): Record<string, unknown> {
-  if (args == null || typeof args !== 'object' || Array.isArray(args)) return {};
-  if (args instanceof Map) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of args) out[String(k)] = v;
-    return out;
-  }
-  if (Object.getPrototypeOf(args) !== Object.prototype && Object.getPrototypeOf(args) !== null) return {};
-  return { ...(args as Record<string, unknown>) };
 }
 
 function NoRoutePage({ name }: { name: string }) {
@@ -51,9 +29,7 @@ export const AppRouter = {
   navigatorKey,
   copyArguments,
 
-  isKnownRoute(name: string): name is RouteName {
-    return Object.prototype.hasOwnProperty.call(routeTable, name);
-  },
+  isKnownRoute,
 
   /**
    * The screen for a name with its arguments, or null for a name the table
@@ -61,7 +37,7 @@ export const AppRouter = {
    * wrong kind is a programming error and throws.
    */
   getPage(name: string, args: unknown): React.ReactElement | null {
-    if (!AppRouter.isKnownRoute(name)) return null;
+    if (!isKnownRoute(name)) return null;
     const entry = routeTable[name];
     const given = copyArguments(args);
     const handed: Record<string, unknown> = {};

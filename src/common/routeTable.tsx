@@ -1,5 +1,12 @@
 import React from 'react';
 
+import type { RouteArgs } from '@/common/routeNames';
+
+import { ArticleCategoryData } from '@/page/discover/model/ArticleCategoryResp';
+import { ArticleDetailData } from '@/page/discover/model/ArticleDetailResp';
+import { HourKLineData } from '@/page/quotes/model/HourKLineResp';
+import { KLineData } from '@/page/quotes/model/KLineData';
+import { ProductExchangeData } from '@/page/quotes/model/ProductExchangeResp';
 import { MainPage } from '@/page/main_page/MainPage';
 import { PlaceholderPage } from '@/page/placeholder/PlaceholderPage';
 import { SplashPage } from '@/page/start/page/SplashPage';
@@ -9,7 +16,7 @@ export interface ArgKind {
   accepts(value: unknown): boolean;
 }
 
-const isRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+type RecordClass = abstract new () => object;
 
 const integer: ArgKind = {
   name: 'an integer',
@@ -17,48 +24,12 @@ const integer: ArgKind = {
 };
 const text: ArgKind = { name: 'a text', accepts: (v) => typeof v === 'string' };
 const flag: ArgKind = { name: 'a flag', accepts: (v) => typeof v === 'boolean' };
-const record = (what: string): ArgKind => ({ name: `a ${what}`, accepts: isRecord });
-const listOf = (what: string): ArgKind => ({
-  name: `a list of ${what}`,
-  accepts: (v) => Array.isArray(v) && v.every(isRecord),
+const record = (cls: RecordClass): ArgKind => ({ name: `a ${cls.name}`, accepts: (v) => v instanceof cls });
+const listOf = (cls: RecordClass): ArgKind => ({
+  name: `a list of ${cls.name}`,
+  accepts: (v) => Array.isArray(v) && v.every((e) => e instanceof cls),
 });
 
-/** The arguments each route hands to its screen. */
-export interface RouteArgs {
-  '/': Record<string, never>;
-  '/home': Record<string, never>;
-  '/login_by_code': Record<string, never>;
-  '/login_by_password': Record<string, never>;
-  '/login_by_wechat_bind_mobile': Record<string, never>;
-  '/forget_password': Record<string, never>;
-  '/change_mobile': Record<string, never>;
-  '/bind_new_phone': { mobile?: string; code?: string };
-  '/modify_password': Record<string, never>;
-  '/reset_password': { type?: number; mobile?: string; code?: string };
-  '/info_edit': Record<string, never>;
-  '/feed_back': Record<string, never>;
-  '/about_us': Record<string, never>;
-  '/setting': Record<string, never>;
-  '/account_security': Record<string, never>;
-  '/h5': { url?: string; title?: string; intercept?: boolean };
-  '/browser': { url?: string; title?: string; intercept?: boolean };
-  '/browsing_history': Record<string, never>;
-  '/my_collection': Record<string, never>;
-  '/search': { type?: number; position?: number };
-  '/search_result': { keyName?: string; position?: number };
-  '/search_good': { keyName?: string };
-  '/good_detail': { id?: number | bigint; dishId?: number | bigint; hourKLineData?: object; dayKLineData?: object[] };
-  '/exchange_record': { productId?: number | bigint; dishId?: number | bigint };
-  '/fill_in_quotation': Record<string, never>;
-  '/order_detail': { id?: number | bigint; isSelfPublish?: boolean };
-  '/buying_selling_center': Record<string, never>;
-  '/my_publish': Record<string, never>;
-  '/edit_optional': Record<string, never>;
-  '/filter': { categoryId?: number | bigint; exchangeList?: object[] };
-  '/article_detail': { data?: object };
-  '/information_weekly': Record<string, never>;
-  '/answer_list': { articleCategoryList?: object[] };
-}
 
 export interface RouteEntry {
   /** The screen class that the route builds. */
@@ -109,7 +80,7 @@ export const routeTable: Record<keyof RouteArgs, RouteEntry> = {
   '/search_good': route('SearchGoodPage', { keyName: text }),
   '/good_detail': route(
     'GoodDetailPage',
-    { id: integer, dishId: integer, hourKLineData: record('HourKLineData'), dayKLineData: listOf('KLineData') },
+    { id: integer, dishId: integer, hourKLineData: record(HourKLineData), dayKLineData: listOf(KLineData) },
     { event: 'Access_dishDetail' },
   ),
   '/exchange_record': route('AllExchangeRecordPage', { productId: integer, dishId: integer }),
@@ -118,8 +89,8 @@ export const routeTable: Record<keyof RouteArgs, RouteEntry> = {
   '/buying_selling_center': route('BuyingSellingCenterPage', {}, { event: 'Access_product_offer' }),
   '/my_publish': route('MyPublishPage'),
   '/edit_optional': route('EditOptionalPage'),
-  '/filter': route('FilterPage', { categoryId: integer, exchangeList: listOf('ProductExchangeData') }),
-  '/article_detail': route('ArticleDetailPage', { data: record('ArticleDetailData') }, { event: 'Access_article' }),
+  '/filter': route('FilterPage', { categoryId: integer, exchangeList: listOf(ProductExchangeData) }),
+  '/article_detail': route('ArticleDetailPage', { data: record(ArticleDetailData) }, { event: 'Access_article' }),
   '/information_weekly': route('InformationWeeklyPage', {}, { event: 'Access_weekly' }),
-  '/answer_list': route('AnswerPage', { articleCategoryList: listOf('ArticleCategoryData') }, { event: 'Access_qa' }),
+  '/answer_list': route('AnswerPage', { articleCategoryList: listOf(ArticleCategoryData) }, { event: 'Access_qa' }),
 };

@@ -13,10 +13,17 @@ import { NetworkManager } from '@/base/network_manager';
 import { AppConfig } from '@/constant/AppConfig';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import { isJsonObject, parseJson } from '@/network/response/base/json';
+import { ACCEPT } from '@/network/interceptors';
+import type { Int } from '@/network/response/base/model';
 import { ArticleCategoryResp } from '@/page/discover/model/ArticleCategoryResp';
+import { ArticleDetailResp } from '@/page/discover/model/ArticleDetailResp';
+import { OssConfigResp } from '@/page/mine/model/OssConfigResp';
+import { DayKLineResp } from '@/page/quotes/model/DayKLineResp';
+import { App } from '@/util/App';
 import { joinUrl, withQuery, type ParamMap } from '@/network/wireForm';
 import { devLog } from '@/util/DevLog';
 import { dismissLoading, showError, showLoading, showToast } from '@/util/LoadingOverlay';
+import { SpKey, SpUtil } from '@/util/SpUtil';
 
 export const NETWORK_ERROR = '网络错误';
 export const DATA_ERROR = '数据错误';
@@ -69,19 +76,21 @@ function decode(body: string): Record<string, unknown> {
 
 export class WebApiImpl {
   /**
-   * The common road: overlay, request, status 200 rule, code test. `onCode0`
-   * may replace the parsed reply (for the id test of the day K-line).
+   * The common road: overlay, request, status 200 rule, code test.
+   * `beforeParse` may refuse a 200 reply before it is read.
    */
   private async call<T extends BaseResp>(
     req: Request,
     empty: () => T,
-    options: { overlay: boolean; onReply?: (parsed: T) => T; showCode0Message?: boolean; keepOnError?: boolean },
+    options: { overlay: boolean; beforeParse?: () => T | undefined; showCode0Message?: boolean; keepOnError?: boolean },
   ): Promise<T> {
     if (options.overlay) showLoading();
     try {
       const { status, body } = await send(req);
       if (options.overlay) dismissLoading();
       if (status !== 200) return empty();
+      const refused = options.beforeParse?.();
+      if (refused) return refused;
       const parsed = (empty() as unknown as Parsable<T>).parseFromMap(decode(body));
       const code = parsed.code === undefined ? undefined : Number(parsed.code);
       if (code !== 0) {
@@ -89,7 +98,7 @@ export class WebApiImpl {
         return options.keepOnError ? parsed : empty();
       }
       if (options.showCode0Message && parsed.message) showToast(parsed.message);
-      return options.onReply ? options.onReply(parsed) : parsed;
+      return parsed;
     } catch (e) {
       if (options.overlay) dismissLoading();
       devLog(`direct call ${req.path} failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -115,6 +124,60 @@ export class WebApiImpl {
       () => new BaseResp(),
       { overlay: true, showCode0Message: true, keepOnError: true },
     );
+  }
+
+  /** A product's day candles. A product or dish id of 0 is refused after the reply. */
+  getDayKline(productId: Int, dishId: Int): Promise<DayKLineResp> {
+    return this.call(
+      { method: 'POST', path: 'ExchangeLine/getDayKline', body: { product_id: productId, dish_id: dishId } },
+      () => new DayKLineResp(),
+      {
+        overlay: true,
+        beforeParse: () => {
+          if (Number(productId) === 0 || Number(dishId) === 0) {
+            showError('缺少品种信息 请求失败');
+            return new DayKLineResp();
+          }
+          return undefined;
+        },
+      },
+    );
+  }
+
+  /** One article, for the article page. */
+  getArticleDetail(id: Int): Promise<ArticleDetailResp> {
+    return this.call(
+      { method: 'GET', path: 'article/getArticleDetail', query: { id, uid: App.getUserUuid() } },
+      () => new ArticleDetailResp(),
+      { overlay: true },
+    );
+  }
+
+  /**
+   * Temporary storage credentials. Asked only with a login; a reply without
+   * credentials, or whose bucket or region could not be a host name, is a failure.
+   */
+  async getOssConfig(): Promise<OssConfigResp> {
+    const token = SpUtil.getString(SpKey.token);
+    if (!token) return new OssConfigResp();
+    const resp = await this.call(
+      {
+        method: 'GET',
+        path: 'Common/getOssConfig',
+        headers: { Accept: ACCEPT, 'content-type': 'application/x-www-form-urlencoded', token },
+      },
+      () => new OssConfigResp(),
+      { overlay: false },
+    );
+    const d = resp.data;
+    if (d === undefined) return resp;
+    const c = d.credentials;
+    const hostSafe = (v: string | undefined) => v !== undefined && /^[a-z0-9-]+$/.test(v);
+    if (!c?.tmpSecretId || !c.tmpSecretKey || !c.sessionToken || !hostSafe(d.bucket) || !hostSafe(d.region)) {
+      showError(DATA_ERROR);
+      return new OssConfigResp();
+    }
+    return resp;
   }
 
   /** The article categories: type 1 news, 2 academy. */

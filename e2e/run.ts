@@ -1,0 +1,99 @@
+/** The browser tests, in one process so the web export is built once. */
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+
+const usageEvents = () =>
+  h.backend.requests
+    .filter((r) => r.path.endsWith('SiteCore/addSiteCore'))
+    .map((r) => String(r.fields?.event_id ?? r.json?.event_id ?? ''));
+
+async function openApp(): Promise<Page> {
+  const page = await h.newPage();
+  await page.goto(h.origin);
+  return page;
+}
+
+async function untilHome(page: Page) {
+  await page.getByTestId('main-page').waitFor({ timeout: 15000 });
+}
+
+describe('the web app', { timeout: 180000 }, () => {
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+  beforeEach(() => {
+    h.backend.reset();
+  });
+
+  it('shows the splash screen, then after 1.5 s the home screen with three tabs', async () => {
+    const page = await openApp();
+    await page.getByTestId('splash-page').waitFor();
+    const shownAt = Date.now();
+    await h.shot(page, 'splash');
+    await untilHome(page);
+    assert.ok(Date.now() - shownAt >= 1000, 'the home screen came too early');
+    for (const label of ['发现', '行情', '我的']) await page.getByText(label, { exact: true }).first().waitFor();
+    await page.getByTestId('tab-discover').waitFor();
+    await h.shot(page, 'home');
+    await page.close();
+  });
+
+  it('switches tabs from the bottom bar and reports each switch once', async () => {
+    const page = await openApp();
+    await untilHome(page);
+    await page.getByTestId('bottom-nav-1').click();
+    await page.getByTestId('tab-quotes').waitFor();
+    await page.getByTestId('bottom-nav-1').click();
+    await page.getByTestId('bottom-nav-2').click();
+    await page.getByTestId('tab-mine').waitFor();
+    await h.shot(page, 'tab-mine');
+    await page.getByTestId('bottom-nav-0').click();
+    await page.getByTestId('tab-discover').waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(
+      usageEvents().filter((e) => e !== 'Access_app'),
+      ['Access_dishList', 'Access_mine', 'Access_home'],
+    );
+    assert.equal(usageEvents().filter((e) => e === 'Access_app').length, 1);
+    await page.close();
+  });
+
+  it('opens the "No route defined for " page for an unknown name', async () => {
+    const page = await openApp();
+    await untilHome(page);
+    await page.evaluate(() => (globalThis as unknown as { dravont: { navigateTo(n: string): void } }).dravont.navigateTo('/no_such_page'));
+    await page.getByText('No route defined for /no_such_page').waitFor();
+    await h.shot(page, 'no-route');
+    await page.close();
+  });
+
+  it('sends a request through the page road and shows the success and the error toasts', async () => {
+    const page = await openApp();
+    await untilHome(page);
+    await page.evaluate(() => (globalThis as unknown as { dravont: { openRequestProbe(): void } }).dravont.openRequestProbe());
+    await page.getByTestId('probe-send').click();
+    await page.getByText(/已加载 \d+ 个分类/).waitFor();
+    await h.shot(page, 'toast-success');
+    const request = h.backend.requests.find((r) => r.path.endsWith('article/getArticleCategoryList') && r.query?.includes('type=1'));
+    assert.ok(request, 'the category request did not reach the back-end');
+    await page.waitForTimeout(2100);
+    await fetch(`${h.backend.origin}/__test/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'article/getArticleCategoryList', fault: 'status500', times: 1 }),
+    });
+    await page.getByTestId('probe-send').click();
+    await page.getByText('数据错误').waitFor();
+    await h.shot(page, 'toast-error');
+    await page.close();
+  });
+});

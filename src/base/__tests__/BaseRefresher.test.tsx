@@ -1,0 +1,98 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { BaseRefresher, LoadMoreFooter, LoadStatus, Mode } from '@/base/BaseRefresher';
+
+const owner = { onRefresh: jest.fn(), onLoadMore: jest.fn() };
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+function refresherWith(data?: number[]) {
+  const r = new BaseRefresher<number>(owner);
+  r.data = data;
+  return r;
+}
+
+describe('load', () => {
+  it.each([
+    // current, last, perPage, total -> has next
+    [1, 2, 20, 40, true],
+    [1, 2, 20, 20, false],
+    [2, 2, undefined, undefined, false],
+    [1, 3, 20, 20, false],
+    [1, 1, 20, 5, false],
+  ])('page %s of %s, %s per page of %s: next page %s', (current, last, perPage, total, expected) => {
+    const r = refresherWith();
+    const hasNext = jest.fn();
+    r.load(rows(0, 3), current, last, hasNext, perPage, total);
+    expect(r.hasNextPage).toBe(expected);
+    expect(hasNext).toHaveBeenCalledWith(expected);
+  });
+
+  it('a refresh replaces every loaded row and ends with the footer the page count calls for', () => {
+    const r = refresherWith(rows(0, 60));
+    r.mode = Mode.refresh;
+    r.load(rows(100, 20), 1, 3, () => undefined, 20, 60);
+    expect(r.data).toEqual(rows(100, 20));
+    expect(r.controller.footerStatus).toBe(LoadStatus.idle);
+    r.load(rows(200, 2), 1, 1, () => undefined, 20, 2);
+    expect(r.data).toEqual(rows(200, 2));
+    expect(r.controller.footerStatus).toBe(LoadStatus.noMore);
+    expect(r.controller.refreshing).toBe(false);
+  });
+
+  it('load-more appends a non-empty page and leaves the rows alone for an empty one', () => {
+    const r = refresherWith(rows(0, 20));
+    r.mode = Mode.loadMore;
+    r.load(rows(20, 20), 2, 3, () => undefined, 20, 60);
+    expect(r.data).toHaveLength(40);
+    expect(r.controller.footerStatus).toBe(LoadStatus.idle);
+    r.load([], 3, 3, () => undefined, 20, 60);
+    expect(r.data).toHaveLength(40);
+    expect(r.controller.footerStatus).toBe(LoadStatus.noMore);
+  });
+
+  it('the rows are absent until the first page, then a list', () => {
+    const r = refresherWith();
+    expect(r.data).toBeUndefined();
+    r.mode = Mode.loadMore;
+    r.load(undefined, 1, 1, () => undefined, undefined, undefined);
+    expect(r.data).toEqual([]);
+  });
+
+  it.each([
+    ['no current page', undefined, 2, 20, 40],
+    ['no last page', 1, undefined, 20, 40],
+    ['no total while more pages exist', 1, 2, 20, undefined],
+  ])('fails for a page with %s', (_name, current, last, perPage, total) => {
+    expect(() => refresherWith().load([], current, last, () => undefined, perPage, total)).toThrow(TypeError);
+  });
+
+  it('a failed request ends the pull and shows the failed footer', () => {
+    const r = refresherWith(rows(0, 20));
+    r.controller.startRefresh();
+    r.controller.startLoading();
+    r.requestFailed();
+    expect(r.controller.refreshing).toBe(false);
+    expect(r.controller.footerStatus).toBe(LoadStatus.failed);
+    expect(r.data).toHaveLength(20);
+  });
+});
+
+describe('the footer', () => {
+  it.each([
+    [LoadStatus.idle, true, '上拉加载更多'],
+    [LoadStatus.failed, true, '加载失败!请重试'],
+    [LoadStatus.canLoading, true, '释放加载更多'],
+    [LoadStatus.noMore, true, '我是有底线的'],
+  ])('status %s shows its text', async (status, show, text) => {
+    await render(<LoadMoreFooter status={status} showNoMoreFooter={show} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows a spinner while loading and nothing at the end when the end line is off', async () => {
+    await render(<LoadMoreFooter status={LoadStatus.loading} showNoMoreFooter />);
+    expect(screen.getByTestId('footer-spinner')).toBeTruthy();
+    await render(<LoadMoreFooter status={LoadStatus.noMore} showNoMoreFooter={false} />);
+    expect(screen.queryByText('我是有底线的')).toBeNull();
+  });
+});

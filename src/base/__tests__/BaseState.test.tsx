@@ -1,0 +1,166 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { BaseRefresher } from '@/base/BaseRefresher';
+import { BaseState } from '@/base/BaseState';
+import { NetworkManager } from '@/base/network_manager';
+import { Api } from '@/network/Api';
+import { BaseResp } from '@/network/response/base/BaseResp';
+import { parseJson } from '@/network/response/base/json';
+import { ArticleCategoryResp } from '@/page/discover/model/ArticleCategoryResp';
+import { UserInfoResp } from '@/page/mine/model/UserInfoResp';
+import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
+import * as Overlay from '@/util/LoadingOverlay';
+
+type Success = { resp: BaseResp; code: number; message: string | undefined; path: string };
+
+class ProbePage extends BaseState<{ onSuccess?: (s: Success) => void; throwInSuccess?: boolean; sendInInit?: boolean }> {
+  successes: Success[] = [];
+  override initState(): void {
+    super.initState();
+    probe = this;
+    if (this.props.sendInInit) this.sendReq(Api.getUserInfo(), new UserInfoResp());
+  }
+  override onReqSuccess(resp: BaseResp, code: number, message: string | undefined, path: string): void {
+    if (this.props.throwInSuccess) throw new Error('page fault');
+    this.successes.push({ resp, code, message, path });
+  }
+  override render() {
+    return <Text>probe</Text>;
+  }
+}
+let probe: ProbePage;
+
+const reply = jest.spyOn(NetworkManager.instance, 'sendRequest');
+const errors = jest.spyOn(Overlay, 'showError').mockImplementation(() => undefined);
+const loading = jest.spyOn(Overlay, 'showLoading').mockImplementation(() => undefined);
+const dismiss = jest.spyOn(Overlay, 'dismissLoading').mockImplementation(() => undefined);
+
+/** Lets the reply promise and the frame callbacks run. */
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
+
+async function mountShown(props: ConstructorParameters<typeof ProbePage>[0] = {}) {
+  await render(<ProbePage {...props} />);
+  await settle();
+  expect(probe.isPageShown).toBe(true);
+}
+
+beforeEach(() => {
+  reply.mockReset();
+  errors.mockClear();
+  loading.mockClear();
+  dismiss.mockClear();
+});
+
+describe('the request road judges the reply', () => {
+  const cases: [string, string | undefined, { toast?: string; success?: boolean; list?: boolean }][] = [
+    ['no reply (failed request)', undefined, { toast: '数据错误' }],
+    ['empty object', '{}', { toast: '网络错误' }],
+    ['code 0 with data', '{"code":0,"message":"ok","data":{"id":7,"token":"t"}}', { success: true }],
+    ['code 0 with an empty list (present data)', '{"code":0,"data":[]}', { success: true, list: true }],
+    ['code 0 without data shows its message', '{"code":0,"message":"ok"}', { toast: 'ok' }],
+    ['a server failure', '{"code":5,"message":"失败了"}', { toast: '失败了' }],
+    ['a failure without message shows nothing', '{"code":5,"data":{}}', {}],
+    ['a code that is no integer', '{"code":"0","message":"x","data":{}}', { toast: '数据错误' }],
+    ['a real for the integer code', '{"code":0.0,"message":"x","data":{}}', { toast: '数据错误' }],
+    ['a message that is no text', '{"code":5,"message":5}', { toast: '数据错误' }],
+    ['data the class rejects', '{"code":0,"data":{"id":"7"}}', { toast: '数据错误' }],
+  ];
+  it.each(cases)('%s', async (_name, body, expected) => {
+    await mountShown();
+    reply.mockResolvedValue(body === undefined ? undefined : (parseJson(body) as Record<string, unknown>));
+    probe.sendReq(Api.getUserInfo(), expected.list ? new ArticleCategoryResp() : new UserInfoResp());
+    await settle();
+    if (expected.toast) expect(errors).toHaveBeenCalledWith(expected.toast);
+    else expect(errors).not.toHaveBeenCalled();
+    expect(probe.successes).toHaveLength(expected.success ? 1 : 0);
+    if (expected.success) {
+      expect(probe.successes[0].resp).toBeInstanceOf(expected.list ? ArticleCategoryResp : UserInfoResp);
+      expect(probe.successes[0].code).toBe(0);
+      expect(probe.successes[0].path).toBe('user/getLoginUserInfo');
+    }
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns a fault of the success hook into "数据错误"', async () => {
+    await mountShown({ throwInSuccess: true });
+    reply.mockResolvedValue({ code: parseJson('0'), data: [] } as Record<string, unknown>);
+    probe.sendReq(Api.getUserInfo(), new UserInfoResp());
+    await settle();
+    expect(errors).toHaveBeenCalledWith('数据错误');
+  });
+
+  it('sends GET parameters as the query and POST parameters as the form', async () => {
+    await mountShown();
+    reply.mockResolvedValue(undefined);
+    probe.sendReq(Api.getSelfSelect(), new BaseResp(), { queryParameters: { uid: '1' }, data: { dropped: 1 } });
+    probe.sendReq(Api.sortSelfSelect(), new BaseResp(), { data: { product_id: '[3, 7]' } });
+    expect(reply).toHaveBeenNthCalledWith(1, { dropped: 1 }, false, 'get', 'SelfSelect/getSelfSelect', { uid: '1' });
+    expect(reply).toHaveBeenNthCalledWith(2, { product_id: '[3, 7]' }, true, 'post', 'SelfSelect/sortSelfSelect', undefined);
+    await settle();
+  });
+});
+
+describe('code 10000', () => {
+  it('on a shown page fires the logout event and shows no empty message', async () => {
+    const events: MainEvent[] = [];
+    const sub = EventBusUtil.listen(MainEvent, (e) => events.push(e));
+    await mountShown();
+    reply.mockResolvedValue(parseJson('{"code":10000,"message":""}') as Record<string, unknown>);
+    probe.sendReq(Api.getUserInfo(), new UserInfoResp());
+    await settle();
+    sub.cancel();
+    expect(events.map((e) => e.code)).toEqual([10004]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('the overlay', () => {
+  it('shows only after the first frame for a request sent from the start, and once for several', async () => {
+    let resolve!: (v: undefined) => void;
+    reply.mockReturnValue(new Promise((r) => (resolve = r)));
+    await render(<ProbePage sendInInit />);
+    // the start's request shows the spinner once the frame is drawn
+    await settle();
+    expect(loading).toHaveBeenCalledTimes(1);
+    probe.sendReq(Api.getUserInfo(), new UserInfoResp(), { doNotShowProgressBar: true });
+    expect(loading).toHaveBeenCalledTimes(1);
+    resolve(undefined);
+    await settle();
+  });
+
+  it('a no-overlay request before the first frame suppresses the overlay for both', async () => {
+    reply.mockResolvedValue(undefined);
+    class TwoRequests extends ProbePage {
+      override initState(): void {
+        super.initState();
+        this.sendReq(Api.getUserInfo(), new UserInfoResp());
+        this.sendReq(Api.getUserInfo(), new UserInfoResp(), { doNotShowProgressBar: true });
+      }
+    }
+    await render(<TwoRequests />);
+    await settle();
+    expect(loading).not.toHaveBeenCalled();
+  });
+});
+
+describe('the empty-list views', () => {
+  it('show a spacer before the first page, nothing with rows, the picture when empty', async () => {
+    await mountShown();
+    const r = new BaseRefresher<number>(probe);
+    probe.refresher = r as never;
+    expect(probe.buildEmptyPage()).not.toBeNull();
+    await render(probe.buildEmptyPage()!);
+    expect(screen.queryByTestId('empty-page')).toBeNull();
+    r.data = [1];
+    expect(probe.buildEmptyPage()).toBeNull();
+    r.data = [];
+    await render(probe.buildEmptySearchPage()!);
+    expect(screen.getByText('抱歉，没有找到你要的结果 ')).toBeTruthy();
+  });
+});
