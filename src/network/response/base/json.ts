@@ -1,17 +1,18 @@
 /**
  * The JSON codec of the back-end's replies and of the stored records.
  *
- * Numbers are never turned into JS numbers while decoding: every JSON number
- * becomes a `JsonNumber` holding its source text, so `240` and `240.0` stay
- * apart and integers beyond 2^53 keep every digit. The model readers decide
- * what a number may be (see `model.ts`).
+ * Decoding keeps every number as written, so that `240` and `240.0` stay apart
+ * and integers beyond 2^53 keep every digit: an integer of up to 15 digits
+ * becomes a JS number (exact, and written back the same), every other number
+ * (a real, an exponent, "-0", a longer integer) a `JsonNumber` holding its
+ * source text. The model readers decide what a number may be (`model.ts`).
  *
  * Decoding has two roads with one result. The usual one marks each number
- * token as a string the text cannot otherwise hold, lets the engine's
- * `JSON.parse` do the work and then swaps the marks for `JsonNumber`s; this
- * is several times quicker than a parser written in JS. Text it cannot mark
- * safely (a string holding the escape the marks use, or a malformed number)
- * goes to `lossless-json`, which also gives the error for broken text.
+ * token that needs its text as a string the text cannot otherwise hold, lets
+ * the engine's `JSON.parse` do the work and swaps the marks for `JsonNumber`s;
+ * this is several times quicker than a parser written in JS. Text it cannot
+ * mark safely (a string holding the escape the marks use, or a malformed
+ * number) goes to `lossless-json`, which also gives the error for broken text.
  */
 import { isLosslessNumber, parse as losslessParse } from 'lossless-json';
 
@@ -71,7 +72,7 @@ export function isJsonObject(v: unknown): v is JsonMap {
   return proto === Object.prototype || proto === null;
 }
 
-/** Decodes JSON text; numbers become `JsonNumber`s. Throws `JsonSyntaxError`. */
+/** Decodes JSON text, numbers kept as written (see above). Throws `JsonSyntaxError`. */
 export function parseJson(text: string): unknown {
   try {
     const marked = text.indexOf(MARK_ESCAPE) === -1 ? markNumbers(text) : undefined;
@@ -82,10 +83,10 @@ export function parseJson(text: string): unknown {
       } catch (e) {
         throw new JsonSyntaxError((e as Error).message);
       }
-      return unmark(tree);
+      return marked === text ? tree : unmark(tree);
     }
     return losslessParse(text, null, {
-      parseNumber: (s) => new JsonNumber(s),
+      parseNumber: (s) => (SHORT_INTEGER.test(s) ? Number(s) : new JsonNumber(s)),
       onDuplicateKey: ({ newValue }) => newValue,
     });
   } catch (e) {
@@ -124,6 +125,7 @@ export function toJsonText(value: unknown): string {
 
 const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const NOT_INTEGER = /[.eE]/;
+const SHORT_INTEGER = /^(?:0|-?[1-9]\d{0,14})$/;
 const MARK = 1; // U+0001 opens each marked number
 const MARK_ESCAPE = '\\u0001';
 
@@ -133,14 +135,13 @@ function realText(v: number): string {
   return /[.e]/.test(s) ? s : `${s}.0`;
 }
 
-function isTokenChar(c: number): boolean {
-  // digits . e E + -
-  return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
-}
-
-/** Wraps each number token in a marked string; undefined when the text needs the slow road. */
+/**
+ * Wraps in a marked string each number token that a JS number would not keep
+ * exactly as written: a real, an exponent, "-0" or an integer of more than 15
+ * digits. Undefined when the text needs the slow road.
+ */
 function markNumbers(text: string): string | undefined {
-  const parts: string[] = [];
+  let out = '';
   const n = text.length;
   let last = 0;
   let i = 0;
@@ -160,18 +161,27 @@ function markNumbers(text: string): string | undefined {
       i = j + 1;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       let j = i + 1;
-      while (j < n && isTokenChar(text.charCodeAt(j))) j++;
-      const token = text.slice(i, j);
-      if (!NUMBER.test(token)) return undefined;
-      parts.push(text.slice(last, i), '"', MARK_ESCAPE, token, '"');
-      last = i = j;
+      let plain = true;
+      for (; j < n; j++) {
+        const d = text.charCodeAt(j);
+        if (d >= 48 && d <= 57) continue;
+        if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) plain = false;
+        else break;
+      }
+      // plain integers of up to 15 digits are left to JSON.parse, which checks their form
+      const digits = c === 45 ? j - i - 1 : j - i;
+      if (!plain || digits > 15 || (c === 45 && text.charCodeAt(i + 1) === 48)) {
+        const token = text.slice(i, j);
+        if (!NUMBER.test(token)) return undefined;
+        out += `${text.slice(last, i)}"${MARK_ESCAPE}${token}"`;
+        last = j;
+      }
+      i = j;
     } else {
       i++;
     }
   }
-  if (parts.length === 0) return text;
-  parts.push(text.slice(last));
-  return parts.join('');
+  return last === 0 ? text : out + text.slice(last);
 }
 
 function isMarked(v: unknown): v is string {

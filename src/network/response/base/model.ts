@@ -217,16 +217,16 @@ function numberText(v: unknown): string | undefined {
 }
 
 function toInt(v: unknown): Int {
+  if (typeof v === 'number') {
+    if (Number.isSafeInteger(v)) return v;
+    throw new JsonTypeError(`expected an integer, got the number ${v}`);
+  }
   const text = numberText(v);
   if (text !== undefined) {
     if (/[.eE]/.test(text)) throw new JsonTypeError(`expected an integer, got the real ${text}`);
     // up to 15 digits always fit a JS number exactly
     if (text.length <= 15) return Number(text);
     return intFromBig(BigInt(text));
-  }
-  if (typeof v === 'number') {
-    if (Number.isSafeInteger(v)) return v;
-    throw new JsonTypeError(`expected an integer, got the number ${v}`);
   }
   if (typeof v === 'bigint') return intFromBig(v);
   throw wrongKind('an integer', v);

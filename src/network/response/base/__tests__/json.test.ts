@@ -1,25 +1,21 @@
 import { parse as losslessParse } from 'lossless-json';
 
 import { isJsonObject, JsonNumber, JsonSyntaxError, parseJson, REAL_KEYS, toJsonText } from '../json';
-
-/** The decoded tree with every number shown as {n: source text}, for comparing roads. */
-function show(v: unknown): unknown {
-  if (v instanceof JsonNumber) return { n: v.text };
-  if (typeof v === 'object' && v !== null && 'isLosslessNumber' in v) return { n: String(v) };
-  if (Array.isArray(v)) return v.map(show);
-  if (typeof v === 'object' && v !== null) {
-    return Object.fromEntries(Object.entries(v).map(([k, e]) => [k, show(e)]));
-  }
-  return v;
-}
+import { shape as show } from './shape';
 
 describe('parseJson', () => {
-  it('keeps each number as written', () => {
-    const v = parseJson('{"a":240,"b":240.0,"c":-1.5e3,"d":9007199254740993,"e":[0,-0]}') as Record<string, unknown>;
-    expect(show(v)).toEqual({ a: { n: '240' }, b: { n: '240.0' }, c: { n: '-1.5e3' }, d: { n: '9007199254740993' }, e: [{ n: '0' }, { n: '-0' }] });
-    expect((v.a as JsonNumber).isInteger).toBe(true);
-    expect((v.b as JsonNumber).isInteger).toBe(false);
-    expect(Number(v.c)).toBe(-1500);
+  it('keeps each number as written: short integers as JS numbers, the rest as their text', () => {
+    const v = parseJson('{"a":240,"b":240.0,"c":-1.5e3,"d":9007199254740993,"e":[0,-0,-123456789012345,1234567890123456]}');
+    expect(v).toEqual({
+      a: 240,
+      b: new JsonNumber('240.0'),
+      c: new JsonNumber('-1.5e3'),
+      d: new JsonNumber('9007199254740993'),
+      e: [0, new JsonNumber('-0'), -123456789012345, new JsonNumber('1234567890123456')],
+    });
+    const b = (v as { b: JsonNumber }).b;
+    expect([b.isInteger, Number(b), b.toNumber()]).toEqual([false, 240, 240]);
+    expect(new JsonNumber('9007199254740993').isInteger).toBe(true);
   });
 
   it.each([
@@ -62,9 +58,17 @@ describe('parseJson', () => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
   });
 
-  it('rejects nesting deeper than the stack instead of crashing', () => {
-    const deep = '['.repeat(200000) + ']'.repeat(200000);
-    expect(() => parseJson(deep)).toThrow(JsonSyntaxError);
+  it.each([
+    ['nothing', ''],
+    ['a real', '1.5'],
+    ['the escape \\u0001', '"\\u0001"'],
+  ])('decodes deep nesting around %s or rejects it with a JsonSyntaxError, never crashing', (_name, leaf) => {
+    const deep = '['.repeat(200000) + leaf + ']'.repeat(200000);
+    try {
+      expect(Array.isArray(parseJson(deep))).toBe(true);
+    } catch (e) {
+      expect(e).toBeInstanceOf(JsonSyntaxError);
+    }
   });
 });
 
