@@ -16,9 +16,24 @@
  */
 import { isLosslessNumber, parse as losslessParse } from 'lossless-json';
 
-/** A JSON number kept as written. `new JsonNumber(text)` trusts `text` to be a JSON number. */
+// lossless-json knows its numbers by this mark; a JsonNumber carries it too.
+const LOSSLESS_MARK: unique symbol = Symbol.for('lossless-json.LosslessNumber');
+
+/**
+ * A JSON number kept as written. `new JsonNumber(text)` trusts `text` to be a
+ * JSON number. lossless-json's helpers take it as one of their own numbers.
+ */
 export class JsonNumber {
   constructor(readonly text: string) {}
+
+  /** The text, under lossless-json's name. */
+  get value(): string {
+    return this.text;
+  }
+
+  get [LOSSLESS_MARK](): true {
+    return true;
+  }
 
   /** Written without fraction or exponent. */
   get isInteger(): boolean {

@@ -1,4 +1,4 @@
-import { parse as losslessParse } from 'lossless-json';
+import { isLosslessNumber, parse as losslessParse, stringify as losslessStringify } from 'lossless-json';
 
 import { isJsonObject, JsonNumber, JsonSyntaxError, parseJson, REAL_KEYS, toJsonText } from '../json';
 import { shape as show } from './shape';
@@ -118,5 +118,28 @@ describe('isJsonObject', () => {
     [new Map(), false],
   ])('%p is %p', (v, expected) => {
     expect(isJsonObject(v)).toBe(expected);
+  });
+});
+
+describe('JsonNumber', () => {
+  it("passes for one of lossless-json's numbers", () => {
+    const n = new JsonNumber('240.0');
+    expect(isLosslessNumber(n)).toBe(true);
+    expect(n.value).toBe('240.0');
+    expect(losslessStringify({ n })).toBe('{"n":240.0}');
+  });
+
+  it.each([
+    ['int', JsonNumber.int(240), '240', true],
+    ['int of a bigint', JsonNumber.int(2n ** 63n - 1n), '9223372036854775807', true],
+    ['real', JsonNumber.real(240), '240.0', false],
+    ['real with a fraction', JsonNumber.real(0.1), '0.1', false],
+    ['parsed', JsonNumber.parse('-1.5E+3'), '-1.5E+3', false],
+  ])('%s gives %p', (_name, n, text, isInteger) => {
+    expect([n.text, n.isInteger]).toEqual([text, isInteger]);
+  });
+
+  it.each([['01'], ['1.'], ['NaN'], ['']])('parse refuses %p', (text) => {
+    expect(() => JsonNumber.parse(text)).toThrow(JsonSyntaxError);
   });
 });
