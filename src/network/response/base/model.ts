@@ -25,8 +25,9 @@
  * - `F.list(C)`: a JSON array of objects, each read by `C.fromJson` (a null element fails).
  * - `F.intList`, `F.textList`: a JSON array of integers or of texts.
  *
- * Besides decoded JSON, the readers take the maps that `toJson()` gives
- * (JS numbers, bigints and records in place of nested objects).
+ * The readers take what `parseJson` gives (short integers as JS numbers, other
+ * numbers as `JsonNumber`s, or lossless-json's numbers), and also the maps that
+ * `toJson()` gives (bigints, and records in place of nested objects).
  *
  * The writer gives every key in table order, empty fields as null, nested
  * records and lists as they are; `toJsonText` encodes them through their own writers.

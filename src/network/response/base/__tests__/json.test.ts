@@ -26,6 +26,7 @@ describe('parseJson', () => {
     ['a top-level string', '"7"'],
     ['literals', '[true,false,null,{}]'],
     ['exponents', '[1E+2,1e-2,0.5,-0.0]'],
+    ['a "__proto__" key', '{"__proto__":{"x":1.5},"y":[2.5]}'],
   ])('reads %s as lossless-json does', (_name, text) => {
     const reference = losslessParse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
     expect(show(parseJson(text))).toEqual(show(reference));
@@ -142,4 +143,10 @@ describe('JsonNumber', () => {
   it.each([['01'], ['1.'], ['NaN'], ['']])('parse refuses %p', (text) => {
     expect(() => JsonNumber.parse(text)).toThrow(JsonSyntaxError);
   });
+});
+
+it('keeps a "__proto__" key as a plain key', () => {
+  const v = parseJson('{"__proto__":1.5}') as object;
+  expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+  expect(Object.keys(v)).toEqual(['__proto__']);
 });
