@@ -230,10 +230,9 @@ export class ChartPainter extends BaseChartPainter {
       return;
     }
 
-    for (let k = 0; 15 * k < gap; k++) {
-      const x = startX + 15 * k;
-      canvas.drawLine(x, y, x + 10, y, ChartColors.dashLineNear, 1);
-    }
+    // From the newest candle to the right edge (gap pixels away); dashes left of the canvas are skipped.
+    const first = startX < 0 ? startX + Math.floor(-startX / 15) * 15 : startX;
+    for (let x = first; x < w; x += 15) canvas.drawLine(x, y, x + 10, y, ChartColors.dashLineNear, 1);
     if (this.mLineMode) {
       this.startAnimation();
       canvas.fillOval(makeRect(startX - 14, y - 14, startX + 14, y + 14), ChartColors.white, {
