@@ -9,6 +9,7 @@ import type {
   SkParagraph,
   SkParagraphBuilder,
   SkPath,
+  SkPathBuilder,
   SkPicture,
   SkShader,
   StrokeCap,
@@ -149,7 +150,7 @@ export class SkiaChartResources {
   readonly fill: SkPaint;
   readonly stroke: SkPaint;
   readonly shaded: SkPaint;
-  readonly path: SkPath;
+  readonly path: SkPathBuilder;
   readonly rect: SkHostRect;
   readonly shaders = new WeakMap<ChartShader, SkShader>();
   fillColor = -1;
@@ -171,7 +172,7 @@ export class SkiaChartResources {
     this.shaded = skia.Paint();
     this.shaded.setAntiAlias(true);
     this.shaded.setStyle(FILL);
-    this.path = skia.Path.Make();
+    this.path = skia.PathBuilder.Make();
     this.rect = skia.XYWHRect(0, 0, 0, 0);
   }
 
@@ -235,26 +236,29 @@ export class SkiaChartCanvas implements ChartCanvas {
     return this.res.rect;
   }
 
-  private skPath(path: ChartPath): SkPath {
-    const p = this.res.path;
-    p.reset();
+  /** Draws a path of ours once through the shared builder. */
+  private withPath(path: ChartPath, draw: (p: SkPath) => void): void {
+    const b = this.res.path;
+    b.reset();
     for (const c of path.commands) {
       switch (c.op) {
         case 'moveTo':
-          p.moveTo(c.x, c.y);
+          b.moveTo(c.x, c.y);
           break;
         case 'lineTo':
-          p.lineTo(c.x, c.y);
+          b.lineTo(c.x, c.y);
           break;
         case 'cubicTo':
-          p.cubicTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y);
+          b.cubicTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y);
           break;
         case 'close':
-          p.close();
+          b.close();
           break;
       }
     }
-    return p;
+    const p = b.detach();
+    draw(p);
+    p.dispose?.();
   }
 
   save(): void {
@@ -286,11 +290,13 @@ export class SkiaChartCanvas implements ChartCanvas {
   }
 
   fillPath(path: ChartPath, color: number, shader?: ChartShader): void {
-    this.canvas.drawPath(this.skPath(path), shader ? this.shadedPaint(shader) : this.fillPaint(color));
+    const paint = shader ? this.shadedPaint(shader) : this.fillPaint(color);
+    this.withPath(path, (p) => this.canvas.drawPath(p, paint));
   }
 
   strokePath(path: ChartPath, color: number, width: number): void {
-    this.canvas.drawPath(this.skPath(path), this.strokePaint(color, width));
+    const paint = this.strokePaint(color, width);
+    this.withPath(path, (p) => this.canvas.drawPath(p, paint));
   }
 
   fillOval(rect: Rect, color: number, shader?: ChartShader): void {
@@ -318,4 +324,22 @@ export function recordChartPicture(res: SkiaChartResources, size: Size, draw: (c
   const picture = recorder.finishRecordingAsPicture();
   recorder.dispose?.();
   return picture;
+}
+
+/** Rasterises a picture at a pixel ratio; returns RGBA bytes, row by row. */
+export function rasterizePicture(skia: SkiaApi, picture: SkPicture, size: Size, pixelRatio: number): Uint8Array {
+  const width = Math.ceil(size.width * pixelRatio);
+  const height = Math.ceil(size.height * pixelRatio);
+  const surface = skia.Surface.Make(width, height);
+  if (!surface) throw new Error('Could not make a raster surface');
+  const canvas = surface.getCanvas();
+  canvas.scale(pixelRatio, pixelRatio);
+  canvas.drawPicture(picture);
+  surface.flush();
+  const image = surface.makeImageSnapshot();
+  const pixels = image.readPixels();
+  image.dispose?.();
+  surface.dispose?.();
+  if (!(pixels instanceof Uint8Array)) throw new Error('Could not read the pixels');
+  return pixels;
 }
