@@ -3,9 +3,7 @@
  * loopback port of its own, and Debian's Chromium driven by playwright-core.
  */
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -13,19 +11,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 
+import { serveStatic } from './staticServer';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const SHOTS = path.join(ROOT, 'e2e', 'out');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.wasm': 'application/wasm',
-  '.ttf': 'font/ttf',
-  '.css': 'text/css',
-};
 
 /** Builds the web export against the given back-end. */
 export function exportWeb(apiBase: string, outDir: string, options: { e2e?: boolean } = {}): void {
@@ -35,24 +24,6 @@ export function exportWeb(apiBase: string, outDir: string, options: { e2e?: bool
     env: { ...process.env, EXPO_PUBLIC_API_BASE: apiBase, EXPO_PUBLIC_E2E: options.e2e === false ? '0' : '1', CI: '1' },
   });
   if (r.status !== 0) throw new Error('the web export failed');
-}
-
-/** Serves a folder; unknown paths get index.html (the app's own routes). */
-export function serveStatic(dir: string, port = 0): Promise<{ server: Server; origin: string }> {
-  const root = path.resolve(dir);
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let file = path.resolve(root, `.${decodeURIComponent(url.pathname)}`);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(port, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ server, origin: `http://127.0.0.1:${port}` });
-    }),
-  );
 }
 
 export type Harness = {

@@ -8,10 +8,11 @@ import { startHarness, type Harness } from './harness';
 
 let h: Harness;
 
+/** The usage events the back-end received: form fields from the page road, JSON from direct calls. */
 const usageEvents = () =>
   h.backend.requests
-    .filter((r) => r.path.endsWith('SiteCore/addSiteCore'))
-    .map((r) => String(r.fields?.event_id ?? r.json?.event_id ?? ''));
+    .filter((r) => r.method === 'POST' && r.path.endsWith('SiteCore/addSiteCore'))
+    .map((r) => r.fields.find(([k]) => k === 'event_id')?.[1] ?? String((r.json as { event_id?: unknown })?.event_id ?? ''));
 
 async function openApp(): Promise<Page> {
   const page = await h.newPage();
@@ -83,7 +84,7 @@ describe('the web app', { timeout: 180000 }, () => {
     await page.getByTestId('probe-send').click();
     await page.getByText(/已加载 \d+ 个分类/).waitFor();
     await h.shot(page, 'toast-success');
-    const request = h.backend.requests.find((r) => r.path.endsWith('article/getArticleCategoryList') && r.query?.includes('type=1'));
+    const request = h.backend.requests.find((r) => r.path.endsWith('article/getArticleCategoryList') && r.query.includes('type=1'));
     assert.ok(request, 'the category request did not reach the back-end');
     await page.waitForTimeout(2100);
     await fetch(`${h.backend.origin}/__test/fault`, {

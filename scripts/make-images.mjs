@@ -2,6 +2,7 @@
 // and writes the lookup table src/generated/images.ts. Run: node scripts/make-images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
 const root = path.resolve(import.meta.dirname, '..');

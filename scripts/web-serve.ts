@@ -1,7 +1,8 @@
 import path from 'node:path';
 
 import { startDevServer } from '../devserver/server';
-import { ROOT, exportWeb, serveStatic } from '../e2e/harness';
+import { ROOT, exportWeb } from '../e2e/harness';
+import { serveStatic } from '../e2e/staticServer';
 
 async function run() {
   const port = Number(process.env.DRAVONT_DEV_PORT ?? 8787);

@@ -19,6 +19,7 @@ import { AppRouter, RouteScreen } from '@/common/AppRouter';
 import { UNKNOWN_ROUTE, type RouteParamList } from '@/common/routeNames';
 import { routeTable } from '@/common/routeTable';
 import { AppConfig } from '@/constant/AppConfig';
+import { AppLocalizationDelegate } from '@/kline_chart/generated/chart_localization';
 import { HeaderInterceptor, LoggingInterceptor } from '@/network/interceptors';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import { RequestProbePage } from '@/page/e2e/RequestProbePage';
@@ -30,6 +31,7 @@ import { SpUtil } from '@/util/SpUtil';
 import { ToastHost } from '@/util/ToastUtils';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
+const chartLabels = new AppLocalizationDelegate();
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -116,6 +118,8 @@ export async function startApp(show: () => void): Promise<void> {
     ]),
   );
   configLoading();
+  // The app has one language; the chart's own labels are chosen here.
+  void chartLabels.load({ languageCode: appSettings.locale }).catch(() => undefined);
   installTestHooks();
   show();
   void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);

@@ -47,6 +47,8 @@ export class NetworkManager {
 
   setConfig(config: NetworkConfig): void {
     this.baseUrl = config.baseUrl;
+    // axios's default export is the factory; its named `create` is the same function.
+    // eslint-disable-next-line import/no-named-as-default-member
     const client = axios.create({
       timeout: Math.max(config.connectTimeout, config.receiveTimeout),
       // The body is decoded here, not by axios, so numbers keep their written form.

@@ -49,6 +49,8 @@ function baseUrl(): string {
 
 /** Sends one request on a fresh client; resolves with the status and the body text. */
 async function send(req: Request): Promise<{ status: number; body: string }> {
+  // axios's default export is the factory; its named `create` is the same function.
+  // eslint-disable-next-line import/no-named-as-default-member
   const client = axios.create({ responseType: 'text', transformResponse: [(b: unknown) => b] });
   const url = withQuery(joinUrl(baseUrl(), req.path), req.query);
   const response = await client.request<string>({
@@ -84,10 +86,15 @@ export class WebApiImpl {
     empty: () => T,
     options: { overlay: boolean; beforeParse?: () => T | undefined; showCode0Message?: boolean; keepOnError?: boolean },
   ): Promise<T> {
-    if (options.overlay) showLoading();
+    let overlay = options.overlay;
+    const dismiss = () => {
+      if (overlay) dismissLoading();
+      overlay = false;
+    };
+    if (overlay) showLoading();
     try {
       const { status, body } = await send(req);
-      if (options.overlay) dismissLoading();
+      dismiss();
       if (status !== 200) return empty();
       const refused = options.beforeParse?.();
       if (refused) return refused;
@@ -100,7 +107,7 @@ export class WebApiImpl {
       if (options.showCode0Message && parsed.message) showToast(parsed.message);
       return parsed;
     } catch (e) {
-      if (options.overlay) dismissLoading();
+      dismiss();
       devLog(`direct call ${req.path} failed: ${e instanceof Error ? e.message : String(e)}`);
       showError(e instanceof EmptyReply ? NETWORK_ERROR : DATA_ERROR);
       return empty();

@@ -7,7 +7,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
-import { AppRouter, RESULT_ID, UNKNOWN_ROUTE, type RouteName } from '@/common/AppRouter';
+import { copyArguments, isKnownRoute, navigatorKey, RESULT_ID, UNKNOWN_ROUTE, type RouteName } from '@/common/routeNames';
 
 export type PageResultCallback = (result: unknown) => void;
 
@@ -25,7 +25,7 @@ export function routeRemoved(resultId: string | undefined): void {
 }
 
 function topRoute(): { name: string; params?: Record<string, unknown> } | undefined {
-  const nav = AppRouter.navigatorKey;
+  const nav = navigatorKey;
   if (!nav.isReady()) return undefined;
   return nav.getCurrentRoute() as { name: string; params?: Record<string, unknown> } | undefined;
 }
@@ -50,13 +50,13 @@ export const AppNavigator = {
   ): void {
     AppNavigator.unfocus();
     AppNavigator.popProgressIfExists();
-    const nav = AppRouter.navigatorKey;
+    const nav = navigatorKey;
     if (!nav.isReady()) return;
     const resultId = String(nextResultId++);
     pending.set(resultId, { callback: options.onPageResult, hasResult: false });
-    const known = AppRouter.isKnownRoute(routeName);
+    const known = isKnownRoute(routeName);
     const name = known ? routeName : UNKNOWN_ROUTE;
-    const args = AppRouter.copyArguments(options.arguments);
+    const args = copyArguments(options.arguments);
     const params = known ? { ...args, [RESULT_ID]: resultId } : { routeName, [RESULT_ID]: resultId };
     if (options.clearStack) {
       nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
@@ -70,7 +70,7 @@ export const AppNavigator = {
   pop(_context?: unknown, result?: unknown): void {
     AppNavigator.unfocus();
     AppNavigator.popProgressIfExists();
-    const nav = AppRouter.navigatorKey;
+    const nav = navigatorKey;
     if (!nav.isReady() || !nav.canGoBack()) return;
     const id = topRoute()?.params?.[RESULT_ID];
     if (typeof id === 'string') {

@@ -1,0 +1,88 @@
+/** @jest-environment node */
+import { NetworkConfig, NetworkManager } from '@/base/network_manager';
+import { HeaderInterceptor, LoggingInterceptor } from '@/network/interceptors';
+import { joinUrl, queryString } from '@/network/wireForm';
+import { setDevLogSink } from '@/util/DevLog';
+import { SpKey, SpUtil } from '@/util/SpUtil';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+
+let server: DevServer;
+const lines: string[] = [];
+const nm = NetworkManager.instance;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+  await SpUtil.getInstance();
+  nm.setConfig(new NetworkConfig(server.apiBase, 10000, 10000, [new HeaderInterceptor(), new LoggingInterceptor()]));
+  setDevLogSink((l) => lines.push(l));
+});
+
+afterAll(async () => {
+  setDevLogSink(null);
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.reset();
+  lines.length = 0;
+  await SpUtil.remove(SpKey.token);
+});
+
+const last = () => server.requests[server.requests.length - 1];
+
+describe('the wire form', () => {
+  it('joins the path with one slash and sends absent query values as bare keys', () => {
+    expect(joinUrl('https://h.example/api/', '/a//b')).toBe('https://h.example/api/a/b');
+    expect(queryString({ uid: undefined, q: '碳 汇', page: 1 })).toBe('uid&q=%E7%A2%B3%20%E6%B1%87&page=1');
+  });
+
+  it('a GET sends only its query string, never its data', async () => {
+    await nm.sendRequest({ dropped: 1 }, false, 'get', 'index/getProductExchange', undefined);
+    expect(last().method).toBe('GET');
+    expect(last().query).toBe('');
+    await nm.sendRequest({}, false, 'get', 'index/getHotProductDish', { uid: undefined });
+    expect(last().query).toBe('uid');
+  });
+
+  it('a POST sends only its form fields, leaving out absent values', async () => {
+    await nm.sendRequest({ event_id: 'Access_home', uid: undefined }, true, 'post', 'SiteCore/addSiteCore', { q: 1 });
+    expect(last().method).toBe('POST');
+    expect(last().query).toBe('');
+    expect(last().fields).toEqual([['event_id', 'Access_home']]);
+  });
+
+  it('carries the token header only when a token is stored, and the Accept header always', async () => {
+    await nm.sendRequest({}, false, 'get', 'index/getProductExchange', undefined);
+    expect(last().headers.token).toBeUndefined();
+    expect(last().headers.accept).toBe('application/json, text/plain, */*');
+    await SpUtil.putString(SpKey.token, 'tok-123');
+    await nm.sendRequest({}, false, 'get', 'index/getProductExchange', undefined);
+    expect(last().headers.token).toBe('tok-123');
+  });
+});
+
+describe('failures collapse into nothing', () => {
+  it.each([
+    ['status 500', 'status500', undefined],
+    ['a body that is not JSON', 'notjson', undefined],
+    ['an array body', 'array', undefined],
+    ['an empty body', 'empty', undefined],
+    ['{}', 'emptyobject', {}],
+  ])('%s', async (_name, fault, expected) => {
+    server.fault('index/getProductExchange', fault);
+    expect(await nm.sendRequest({}, false, 'get', 'index/getProductExchange', undefined)).toEqual(expected);
+  });
+});
+
+describe('the logging interceptor', () => {
+  it('writes the request and reply lines with every secret redacted', async () => {
+    await SpUtil.putString(SpKey.token, 'tok-secret');
+    await nm.sendRequest({ username: '13800000000', password: 'pw-secret', verify: '654321' }, true, 'post', 'user/passwordLogin', undefined);
+    const text = lines.join('\n');
+    expect(text).toContain('RequestUrl: ');
+    expect(text).toContain('RequestMethod: post');
+    expect(text).toMatch(/----------End: \d+ 毫秒----------/);
+    for (const secret of ['tok-secret', 'pw-secret', '654321']) expect(text).not.toContain(secret);
+  });
+});

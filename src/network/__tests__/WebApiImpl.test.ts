@@ -1,0 +1,100 @@
+/** @jest-environment node */
+import { NetworkConfig, NetworkManager } from '@/base/network_manager';
+import { WebApiImpl } from '@/network/WebApiImpl';
+import * as Overlay from '@/util/LoadingOverlay';
+import { SpKey, SpUtil } from '@/util/SpUtil';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+
+let server: DevServer;
+const toast = jest.spyOn(Overlay, 'showToast').mockImplementation(() => undefined);
+const error = jest.spyOn(Overlay, 'showError').mockImplementation(() => undefined);
+const loading = jest.spyOn(Overlay, 'showLoading').mockImplementation(() => undefined);
+const dismiss = jest.spyOn(Overlay, 'dismissLoading').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+  await SpUtil.getInstance();
+  NetworkManager.instance.setConfig(new NetworkConfig(server.apiBase, 10000, 10000, []));
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  jest.clearAllMocks();
+  await SpUtil.remove(SpKey.token);
+});
+
+const fault = (path: string, kind: string) => server.fault(path, kind);
+
+const api = () => new WebApiImpl();
+const last = () => server.requests[server.requests.length - 1];
+
+describe('direct calls', () => {
+  it('send JSON bodies without a token header and read the reply', async () => {
+    const resp = await api().getDayKline(1, 101);
+    expect(last().json).toEqual({ product_id: 1, dish_id: 101 });
+    expect(last().headers.token).toBeUndefined();
+    expect(resp.data?.length).toBeGreaterThan(0);
+    expect(loading).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a day K-line for dish 0 is still sent, then refused with its toast', async () => {
+    const resp = await api().getDayKline(1, 0);
+    expect(last().path).toContain('ExchangeLine/getDayKline');
+    expect(error).toHaveBeenCalledWith('缺少品种信息 请求失败');
+    expect(resp.data).toBeUndefined();
+  });
+
+  it('the categories without overlay neither show nor dismiss it', async () => {
+    const resp = await api().getArticleCategoryList(1, { doNotShowLoading: true });
+    expect(resp.data).toBeDefined();
+    expect(loading).not.toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('a non-zero code shows the message and yields an empty response', async () => {
+    await fault('article/getArticleDetail', 'code10000');
+    const resp = await api().getArticleDetail(1);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(resp.code).toBeUndefined();
+  });
+
+  it.each([
+    ['status 500', 'status500', '数据错误'],
+    ['a body that is not JSON', 'notjson', '数据错误'],
+    ['a field of the wrong kind', 'wrongkind', '数据错误'],
+    ['an empty body', 'empty', '网络错误'],
+  ])('%s is caught: the overlay goes and the user sees its toast', async (_name, kind, message) => {
+    await fault('article/getArticleCategoryList', kind);
+    const resp = await api().getArticleCategoryList(1);
+    expect(resp.data).toBeUndefined();
+    expect(error).toHaveBeenCalledWith(message);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('the SMS code shows code 0 as a plain toast and any other code as an error, yielding the reply', async () => {
+    const ok = await api().sendVerify('13800000000', 1);
+    expect(Number(ok.code)).toBe(0);
+    if (ok.message) expect(toast).toHaveBeenCalledWith(ok.message);
+    const bad = await api().sendVerify('123', 1);
+    expect(Number(bad.code)).not.toBe(0);
+    expect(error).toHaveBeenCalled();
+  });
+
+  it('storage credentials are not asked without a login', async () => {
+    const before = server.requests.length;
+    const resp = await api().getOssConfig();
+    expect(server.requests.length).toBe(before);
+    expect(resp.data).toBeUndefined();
+  });
+
+  it('a usage event failing to send shows nothing', async () => {
+    await fault('SiteCore/addSiteCore', 'status500');
+    await api().addSiteCore('Access_app');
+    expect(error).not.toHaveBeenCalled();
+    expect(last().json).toEqual({ event_id: 'Access_app' });
+  });
+});
