@@ -13,7 +13,8 @@ export interface HttpReply {
 
 export function http(method: string, url: string, headers: Record<string, string> = {}, body?: Buffer | string): Promise<HttpReply> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method, headers }, (res) => {
+    const all = body === undefined ? headers : { 'content-length': String(Buffer.byteLength(body)), ...headers };
+    const req = request(url, { method, headers: all }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
