@@ -44,10 +44,14 @@ export function ToastHost() {
   const [opacity] = useState(() => new Animated.Value(0));
   const { height } = useWindowDimensions();
   useEffect(() => entry.addListener(setToast), []);
+  const shown = toast !== null;
   const showing = toast?.showing ?? false;
   useEffect(() => {
-    Animated.timing(opacity, { toValue: showing ? 1 : 0, duration: showing ? 100 : FADE_MS, useNativeDriver: false }).start();
-  }, [showing, opacity]);
+    if (!shown) return;
+    const fade = Animated.timing(opacity, { toValue: showing ? 1 : 0, duration: showing ? 100 : FADE_MS, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [shown, showing, opacity]);
   if (!toast) return null;
   const share = toast.position === 'top' ? 1 / 4 : toast.position === 'center' ? 1 / 2 : 3 / 4;
   return (
