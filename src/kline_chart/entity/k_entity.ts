@@ -48,29 +48,30 @@ export interface MACDEntity extends KDJEntity, RSIEntity, WREntity {
 }
 
 /**
- * Holder of every indicator value of one candle. Each value stays undefined until
- * `DataUtil.calculate` has run over the list.
+ * Holder of every indicator value of one candle. Each value is NaN (not yet computed) until
+ * `DataUtil.calculate` has run over the list: a number from the start keeps the fields fast to write
+ * (an undefined start makes every later write allocate).
  */
 export class KEntity {
-  MA5Price?: number = undefined;
-  MA10Price?: number = undefined;
-  MA20Price?: number = undefined;
-  MA30Price?: number = undefined;
-  up?: number = undefined;
-  mb?: number = undefined;
-  dn?: number = undefined;
-  MA5Volume?: number = undefined;
-  MA10Volume?: number = undefined;
-  k?: number = undefined;
-  d?: number = undefined;
-  j?: number = undefined;
-  rsi?: number = undefined;
-  rsiAbsEma?: number = undefined;
-  rsiGainEma?: number = undefined;
-  r?: number = undefined;
-  dea?: number = undefined;
-  dif?: number = undefined;
-  macd?: number = undefined;
-  ema12?: number = undefined;
-  ema26?: number = undefined;
+  MA5Price?: number = NaN;
+  MA10Price?: number = NaN;
+  MA20Price?: number = NaN;
+  MA30Price?: number = NaN;
+  up?: number = NaN;
+  mb?: number = NaN;
+  dn?: number = NaN;
+  MA5Volume?: number = NaN;
+  MA10Volume?: number = NaN;
+  k?: number = NaN;
+  d?: number = NaN;
+  j?: number = NaN;
+  rsi?: number = NaN;
+  rsiAbsEma?: number = NaN;
+  rsiGainEma?: number = NaN;
+  r?: number = NaN;
+  dea?: number = NaN;
+  dif?: number = NaN;
+  macd?: number = NaN;
+  ema12?: number = NaN;
+  ema26?: number = NaN;
 }

@@ -21,7 +21,7 @@ describe('KLineEntity.fromJson', () => {
     const e = KLineEntity.fromJson(row);
     expect(e.toJson()).toEqual({ ...row, average: undefined });
     expect(Object.keys(e.toJson())).toEqual(['id', 'open', 'close', 'high', 'low', 'vol', 'amount', 'count', 'appliesMoney', 'applies']);
-    expect(e.MA5Price).toBeUndefined();
+    expect(e.MA5Price).toBeNaN(); // not computed yet
   });
 
   it('reads lossless numbers and bigints of a decoded reply', () => {

@@ -1,0 +1,175 @@
+/**
+ * K-line chart speed: the indicator set over 100 000 candles, and frames of 200 visible candles out of
+ * 10 000 at random scroll positions, split into drawing commands (painter into a Skia picture) and
+ * rasterisation (the picture onto a CPU surface), with Skia's CanvasKit in Node.
+ */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { KLineEntity } from '../src/kline_chart/entity/k_line_entity';
+import type { ChartCanvas } from '../src/kline_chart/renderer/chart_canvas';
+import { ChartPainter } from '../src/kline_chart/renderer/chart_painter';
+import {
+  ColorCache,
+  FontTextEngine,
+  recordChartPicture,
+  SkiaChartResources,
+  type SkiaApi,
+} from '../src/kline_chart/renderer/skia_canvas';
+import { DataUtil } from '../src/kline_chart/utils/data_util';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const CanvasKitInit = require('canvaskit-wasm/bin/full/canvaskit');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web');
+
+/** A seeded random walk of candles, one a day. */
+function makeCandles(n: number, seed = 7): KLineEntity[] {
+  let s = seed;
+  const rnd = () => ((s = (s * 1103515245 + 12345) % 2147483648) / 2147483648);
+  let price = 100;
+  const list: KLineEntity[] = [];
+  for (let i = 0; i < n; i++) {
+    const open = price;
+    const close = Math.max(1, open + (rnd() - 0.5) * 4);
+    list.push(
+      new KLineEntity({
+        open,
+        close,
+        high: Math.max(open, close) + rnd() * 2,
+        low: Math.min(open, close) - rnd() * 2,
+        vol: 1000 + rnd() * 100000,
+        id: 1500000000 + i * 86400,
+        appliesMoney: '+1.20',
+        applies: '+1.20%',
+      }),
+    );
+    price = close;
+  }
+  return list;
+}
+
+function stats(samples: number[]) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const q = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+  return { median: q(0.5), p95: q(0.95), min: sorted[0] };
+}
+
+const ms = (v: number) => `${v.toFixed(3)} ms`;
+
+function benchIndicators(): void {
+  const n = 100000;
+  const list = makeCandles(n);
+  for (let i = 0; i < 3; i++) DataUtil.calculate(list);
+  const samples: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    const t0 = performance.now();
+    DataUtil.calculate(list);
+    samples.push(performance.now() - t0);
+  }
+  const s = stats(samples);
+  console.log(`DataUtil.calculate, ${n} candles: median ${ms(s.median)} (${((s.median * 1e6) / n).toFixed(1)} ns per candle), p95 ${ms(s.p95)}, best ${ms(s.min)}`);
+}
+
+/** A typeface for the texts, when the machine has one (CanvasKit brings none). */
+function findFont(): Buffer | undefined {
+  const dirs = ['/usr/share/fonts/truetype/liberation', '/usr/share/fonts/truetype/dejavu', '/usr/share/fonts/truetype'];
+  for (const dir of dirs) {
+    if (!existsSync(dir)) continue;
+    const file = readdirSync(dir).find((f) => /Sans.*Regular\.ttf$|Sans\.ttf$/.test(f));
+    if (file) return readFileSync(path.join(dir, file));
+  }
+  return undefined;
+}
+
+/** Draws nothing: the painter's own work without Skia. */
+const nullCanvas: ChartCanvas = {
+  save() {},
+  restore() {},
+  clipRect() {},
+  fillRect() {},
+  fillRRect() {},
+  drawLine() {},
+  fillPath() {},
+  strokePath() {},
+  fillOval() {},
+  drawText() {},
+  measureText: (text: string) => ({ width: text.length * 6, height: 12 }),
+};
+
+async function benchFrames(): Promise<void> {
+  const CanvasKit = await CanvasKitInit({});
+  const skia = JsiSkApi(CanvasKit) as SkiaApi;
+  const fontBytes = findFont();
+  const typeface = fontBytes ? skia.Typeface.MakeFreeTypeFaceFromData(skia.Data.fromBytes(new Uint8Array(fontBytes))) : null;
+  const res = new SkiaChartResources(
+    skia,
+    new FontTextEngine(skia, (size) => skia.Font(typeface ?? undefined, size), new ColorCache(skia)),
+  );
+
+  const entities = makeCandles(10000);
+  DataUtil.calculate(entities);
+  // 200 candles fill 1000 pixels at zoom 0.5 (2000 chart units).
+  const scaleX = 0.5;
+  const size = { width: 1000, height: 327 };
+  const pixelRatio = 2;
+  const probe = new ChartPainter({ entities, lineMode: false, longPress: false, scaleX, scrollX: 0, selectX: 0, pixelRatio });
+  probe.paint(nullCanvas, size);
+  const maxScrollX = probe.maxScrollX;
+
+  const surface = skia.Surface.Make(size.width * pixelRatio, size.height * pixelRatio);
+  if (!surface) throw new Error('no raster surface');
+  const target = surface.getCanvas();
+
+  let seed = 11;
+  const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const frames = 200;
+  const warmup = 30;
+  const painterOnly: number[] = [];
+  const record: number[] = [];
+  const raster: number[] = [];
+  let visible = 0;
+  for (let f = 0; f < warmup + frames; f++) {
+    const scrollX = rnd() * maxScrollX;
+    const longPress = f % 4 === 0;
+    const state = { entities, lineMode: false, longPress, scaleX, scrollX, selectX: rnd() * size.width, pixelRatio };
+
+    const t0 = performance.now();
+    new ChartPainter(state).paint(nullCanvas, size);
+    const t1 = performance.now();
+    const painter = new ChartPainter(state);
+    const picture = recordChartPicture(res, size, (c) => painter.paint(c, size));
+    const t2 = performance.now();
+    target.clear(skia.Color(0x00000000));
+    target.save();
+    target.scale(pixelRatio, pixelRatio);
+    target.drawPicture(picture);
+    target.restore();
+    surface.flush();
+    const t3 = performance.now();
+    picture.dispose?.();
+    if (f >= warmup) {
+      painterOnly.push(t1 - t0);
+      record.push(t2 - t1);
+      raster.push(t3 - t2);
+      visible += painter.mStopIndex - painter.mStartIndex + 1;
+    }
+  }
+  const line = (name: string, s: ReturnType<typeof stats>) => console.log(`  ${name}: median ${ms(s.median)}, p95 ${ms(s.p95)}`);
+  console.log(
+    `Frame of ${(visible / frames).toFixed(0)} visible candles out of ${entities.length}, ${size.width}x${size.height} at pixel ratio ${pixelRatio}, ${frames} frames (every 4th with the cross line)${typeface ? '' : ', no typeface found: texts measure 0'}:`,
+  );
+  line('drawing commands (painter into a Skia picture)', stats(record));
+  line('  of which the painter alone (no canvas)', stats(painterOnly));
+  line('rasterisation (picture onto a CPU surface)', stats(raster));
+}
+
+async function main(): Promise<void> {
+  benchIndicators();
+  await benchFrames();
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
