@@ -93,7 +93,7 @@ export class KLineChartView extends React.Component<KLineChartViewProps> {
         this.lastTranslationX = e.translationX;
         this.onDragUpdate(dx);
       })
-      .onEnd((e) => this.onDragEnd(e.velocityX))
+      .onEnd((e) => this.onDragEnd(e.velocityX ?? 0))
       .onFinalize((_e, success) => {
         if (!success) this.onDragCancel();
       });
@@ -291,7 +291,7 @@ export class KLineChartView extends React.Component<KLineChartViewProps> {
   override render(): React.ReactNode {
     return (
       <GestureDetector gesture={this.gesture}>
-        <View style={styles.root} onLayout={this.onLayout} collapsable={false}>
+        <View style={styles.root} onLayout={this.onLayout} collapsable={false} testID="kline-chart">
           <SkiaPictureView ref={this.setPictureView as never} style={StyleSheet.absoluteFill} />
           <InfoWindow stream={this.mInfoWindowStream} lineMode={this.props.lineMode ?? false} getDate={(id) => this.getDate(id)} />
         </View>
