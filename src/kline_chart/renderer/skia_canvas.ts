@@ -63,6 +63,7 @@ class TextCache<V> {
  */
 export class FontTextEngine implements ChartTextEngine {
   private readonly fonts = new Map<number, SkFont>();
+  private readonly ascents = new Map<number, { ascent: number; height: number }>();
   private readonly widths = new TextCache<number>();
   private readonly paint: SkPaint;
 
@@ -84,17 +85,25 @@ export class FontTextEngine implements ChartTextEngine {
     return font;
   }
 
+  private metrics(fontSize: number): { ascent: number; height: number } {
+    let m = this.ascents.get(fontSize);
+    if (!m) {
+      const fm = this.font(fontSize).getMetrics();
+      m = { ascent: fm.ascent, height: fm.descent - fm.ascent };
+      this.ascents.set(fontSize, m);
+    }
+    return m;
+  }
+
   measure(text: string, fontSize: number): TextSize {
     const font = this.font(fontSize);
-    const m = font.getMetrics();
     const width = this.widths.get(`${fontSize}|${text}`, () => font.getTextWidth(text));
-    return { width, height: m.descent - m.ascent };
+    return { width, height: this.metrics(fontSize).height };
   }
 
   draw(canvas: SkCanvas, text: string, x: number, y: number, color: number, fontSize: number): void {
-    const font = this.font(fontSize);
     this.paint.setColor(this.colors.get(color));
-    canvas.drawText(text, x, y - font.getMetrics().ascent, this.paint, font);
+    canvas.drawText(text, x, y - this.metrics(fontSize).ascent, this.paint, this.font(fontSize));
   }
 }
 
@@ -144,36 +153,55 @@ export class ColorCache {
   }
 }
 
-/** Paints, a path and a rectangle reused by every frame of one chart. */
+/** Paints (one per colour and width), a path builder and a rectangle reused by every frame of one chart. */
 export class SkiaChartResources {
   readonly colors: ColorCache;
-  readonly fill: SkPaint;
-  readonly stroke: SkPaint;
   readonly shaded: SkPaint;
   readonly path: SkPathBuilder;
   readonly rect: SkHostRect;
   readonly shaders = new WeakMap<ChartShader, SkShader>();
-  fillColor = -1;
-  strokeColor = -1;
-  strokeWidth = -1;
+  private readonly fills = new Map<number, SkPaint>();
+  private readonly strokes = new Map<string, SkPaint>();
 
   constructor(
     readonly skia: SkiaApi,
     readonly text: ChartTextEngine,
   ) {
     this.colors = new ColorCache(skia);
-    this.fill = skia.Paint();
-    this.fill.setAntiAlias(true);
-    this.fill.setStyle(FILL);
-    this.stroke = skia.Paint();
-    this.stroke.setAntiAlias(true);
-    this.stroke.setStyle(STROKE);
-    this.stroke.setStrokeCap(BUTT);
     this.shaded = skia.Paint();
     this.shaded.setAntiAlias(true);
     this.shaded.setStyle(FILL);
     this.path = skia.PathBuilder.Make();
     this.rect = skia.XYWHRect(0, 0, 0, 0);
+  }
+
+  fill(color: number): SkPaint {
+    let paint = this.fills.get(color);
+    if (!paint) {
+      paint = this.skia.Paint();
+      paint.setAntiAlias(true);
+      paint.setStyle(FILL);
+      paint.setColor(this.colors.get(color));
+      this.fills.set(color, paint);
+    }
+    return paint;
+  }
+
+  stroke(color: number, width: number): SkPaint {
+    const key = `${color}|${width}`;
+    let paint = this.strokes.get(key);
+    if (!paint) {
+      paint = this.skia.Paint();
+      paint.setAntiAlias(true);
+      paint.setStyle(STROKE);
+      paint.setStrokeCap(BUTT);
+      paint.setStrokeWidth(width);
+      paint.setColor(this.colors.get(color));
+      // Line-mode widths follow the zoom: keep the cache from growing without end.
+      if (this.strokes.size > 64) this.strokes.clear();
+      this.strokes.set(key, paint);
+    }
+    return paint;
   }
 
   shader(s: ChartShader): SkShader {
@@ -188,16 +216,9 @@ export class SkiaChartResources {
     }
     return shader;
   }
-
-  /** The colours of a frame's first commands are set again. */
-  beginFrame(): void {
-    this.fillColor = -1;
-    this.strokeColor = -1;
-    this.strokeWidth = -1;
-  }
 }
 
-/** The chart's canvas on a Skia canvas; a colour or width is set only when it changes. */
+/** The chart's canvas on a Skia canvas; paints are made once per colour, so a frame sets no colour. */
 export class SkiaChartCanvas implements ChartCanvas {
   constructor(
     private readonly canvas: SkCanvas,
@@ -205,25 +226,11 @@ export class SkiaChartCanvas implements ChartCanvas {
   ) {}
 
   private fillPaint(color: number): SkPaint {
-    const r = this.res;
-    if (r.fillColor !== color) {
-      r.fill.setColor(r.colors.get(color));
-      r.fillColor = color;
-    }
-    return r.fill;
+    return this.res.fill(color);
   }
 
   private strokePaint(color: number, width: number): SkPaint {
-    const r = this.res;
-    if (r.strokeColor !== color) {
-      r.stroke.setColor(r.colors.get(color));
-      r.strokeColor = color;
-    }
-    if (r.strokeWidth !== width) {
-      r.stroke.setStrokeWidth(width);
-      r.strokeWidth = width;
-    }
-    return r.stroke;
+    return this.res.stroke(color, width);
   }
 
   private shadedPaint(shader: ChartShader): SkPaint {
@@ -319,7 +326,6 @@ export class SkiaChartCanvas implements ChartCanvas {
 export function recordChartPicture(res: SkiaChartResources, size: Size, draw: (canvas: ChartCanvas) => void): SkPicture {
   const recorder = res.skia.PictureRecorder();
   const skCanvas = recorder.beginRecording(res.skia.XYWHRect(0, 0, size.width, size.height));
-  res.beginFrame();
   draw(new SkiaChartCanvas(skCanvas, res));
   const picture = recorder.finishRecordingAsPicture();
   recorder.dispose?.();
