@@ -117,7 +117,7 @@ describe('storage upload', () => {
     ['a missing security token', () => ({ headers: { 'x-cos-security-token': '' } }), 403, 'InvalidToken'],
     ['a signature that leaves out the host', () => ({ sign: { headers: [['content-type', 'image/jpeg'], ['content-length', '12']] } }), 403, 'AccessDenied'],
     ['no signature at all', () => ({ auth: () => '' }), 403, 'AccessDenied'],
-    ['a tampered signature', () => ({ auth: (a) => a.replace(/q-signature=./, 'q-signature=0') }), 403, 'SignatureDoesNotMatch'],
+    ['a tampered signature', () => ({ auth: (a) => a.replace(/q-signature=(.)/, (_m, c: string) => `q-signature=${c === '0' ? '1' : '0'}`) }), 403, 'SignatureDoesNotMatch'],
     ['another algorithm', () => ({ auth: (a) => a.replace('q-sign-algorithm=sha1', 'q-sign-algorithm=md5') }), 400, 'InvalidArgument'],
   ])('refuses %s', async (_name, change, status, code) => {
     const c = await credentials();
