@@ -97,4 +97,53 @@ describe('the web app', { timeout: 180000 }, () => {
     await h.shot(page, 'toast-error');
     await page.close();
   });
+
+  it('loads more at the end of a list and refreshes it when pulled down from the top', async () => {
+    const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    await page.goto(h.origin);
+    await untilHome(page);
+    await page.evaluate(() => (globalThis as unknown as { dravont: { openRequestProbe(): void } }).dravont.openRequestProbe());
+    await page.getByText('20 行').waitFor();
+    await page.getByText('上拉加载更多').waitFor({ state: 'attached' });
+    // scroll the list to its end (again while rows are still being drawn)
+    for (let i = 0; i < 20 && (await page.getByText('40 行').count()) === 0; i++) {
+      await page.getByTestId('probe-list').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForTimeout(150);
+    }
+    await page.getByText('40 行').waitFor();
+    await h.shot(page, 'list-more');
+    const pages = () =>
+      h.backend.requests
+        .filter((r) => r.path.endsWith('article/getArticleList'))
+        .map((r) => r.queryEntries.find(([k]) => k === 'page')?.[1]);
+    assert.deepEqual(pages(), ['1', '2']);
+    // back to the top, then a drag down past the threshold
+    await page.getByTestId('probe-list').evaluate((el) => {
+      el.scrollTop = 0;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(100);
+    // a script text, not a function: the test runner's transpiler would add helpers the page lacks
+    await page.evaluate(`(async () => {
+      const el = document.querySelector('[data-testid="probe-list"]');
+      const touch = (y) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y, pageX: 100, pageY: y });
+      const fire = (type, y) => el.dispatchEvent(new TouchEvent(type, {
+        touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true,
+      }));
+      fire('touchstart', 200);
+      for (let y = 210; y <= 300; y += 10) {
+        fire('touchmove', y);
+        await new Promise((r) => setTimeout(r, 16));
+      }
+      fire('touchend', 300);
+    })()`);
+    await page.waitForTimeout(500);
+    await page.getByText('20 行').waitFor();
+    assert.deepEqual(pages(), ['1', '2', '1']);
+    await context.close();
+  });
 });

@@ -9,7 +9,6 @@ import {
   FlatList,
   type FlatListProps,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -18,6 +17,8 @@ import {
 import { color } from '@/common/colors';
 import { PD, W } from '@/common/space';
 import { TS } from '@/common/ts';
+
+import { usePullToRefresh } from './pullToRefresh';
 
 export enum Mode {
   refresh,
@@ -236,33 +237,47 @@ function RefresherList<T>({ refresher, ...props }: RefresherListProps<T> & { ref
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const c = refresher.controller;
   useEffect(() => c.subscribe(redraw), [c]);
+  const pull = usePullToRefresh(c.refreshing, () => {
+    c.startRefresh();
+    refresher.state.onRefresh();
+  });
   const loadMore = () => {
     if (!refresher.enablePullUp || c.refreshing) return;
     if (c.footerStatus !== LoadStatus.idle && c.footerStatus !== LoadStatus.failed) return;
     c.startLoading();
     refresher.state.onLoadMore();
   };
+  const { onScroll, ListHeaderComponent, ...rest } = props;
   return (
-    <FlatList<T>
-      {...props}
-      data={refresher.data ?? []}
-      refreshControl={
-        <RefreshControl
-          refreshing={c.refreshing}
-          onRefresh={() => {
-            c.startRefresh();
-            refresher.state.onRefresh();
-          }}
-        />
-      }
-      onEndReachedThreshold={0.2}
-      onEndReached={refresher.data && refresher.data.length > 0 ? loadMore : undefined}
-      ListFooterComponent={
-        refresher.enablePullUp ? (
-          <LoadMoreFooter status={c.footerStatus} showNoMoreFooter={refresher.showNoMoreFooter} onRetry={loadMore} />
-        ) : null
-      }
-    />
+    <View style={styles.list} {...pull.containerProps}>
+      <FlatList<T>
+        {...rest}
+        data={refresher.data ?? []}
+        refreshControl={pull.refreshControl}
+        onScroll={(e) => {
+          pull.onScroll?.(e.nativeEvent.contentOffset.y);
+          onScroll?.(e);
+        }}
+        scrollEventThrottle={16}
+        ListHeaderComponent={
+          <>
+            {pull.header}
+            {ListHeaderComponent == null
+              ? null
+              : React.isValidElement(ListHeaderComponent)
+                ? ListHeaderComponent
+                : React.createElement(ListHeaderComponent)}
+          </>
+        }
+        onEndReachedThreshold={0.2}
+        onEndReached={refresher.data && refresher.data.length > 0 ? loadMore : undefined}
+        ListFooterComponent={
+          refresher.enablePullUp ? (
+            <LoadMoreFooter status={c.footerStatus} showNoMoreFooter={refresher.showNoMoreFooter} onRetry={loadMore} />
+          ) : null
+        }
+      />
+    </View>
   );
 }
 
@@ -273,4 +288,5 @@ const styles = StyleSheet.create({
   box: { height: 54, justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { width: 40 },
+  list: { flex: 1 },
 });

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { BaseRefresher, LoadMoreFooter, LoadStatus, Mode } from '@/base/BaseRefresher';
 
@@ -94,5 +95,25 @@ describe('the footer', () => {
     expect(screen.getByTestId('footer-spinner')).toBeTruthy();
     await render(<LoadMoreFooter status={LoadStatus.noMore} showNoMoreFooter={false} />);
     expect(screen.queryByText('我是有底线的')).toBeNull();
+  });
+});
+
+describe('the list view', () => {
+  it('draws the rows; a failed page offers a retry that loads more, but not during a refresh', async () => {
+    owner.onLoadMore.mockClear();
+    const r = refresherWith(rows(0, 3));
+    await render(r.build({ renderItem: ({ item }) => <Text>{`row ${item}`}</Text>, keyExtractor: String }));
+    expect(screen.getByText('row 2')).toBeTruthy();
+    await act(async () => {
+      r.controller.startLoading();
+      r.requestFailed();
+    });
+    await act(async () => r.controller.startRefresh());
+    await fireEvent.press(screen.getByText('加载失败!请重试'));
+    expect(owner.onLoadMore).not.toHaveBeenCalled();
+    await act(async () => r.refreshCompleted());
+    await fireEvent.press(screen.getByText('加载失败!请重试'));
+    expect(owner.onLoadMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('footer-spinner')).toBeTruthy();
   });
 });
