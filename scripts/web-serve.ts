@@ -11,7 +11,8 @@ async function run() {
   console.log('Building the web app …');
   exportWeb(backend.apiBase, outDir, { e2e: false });
   const { origin } = await serveStatic(outDir, Number(process.env.DRAVONT_WEB_PORT ?? 8081));
-  console.log(`\nDravont is running at ${origin}/  (back-end ${backend.apiBase}; Ctrl-C stops)`);
+  console.log(`\nDravont is running at ${origin}/`);
+  console.log(`  back-end ${backend.apiBase} (SMS code ${backend.settings.smsCode}); Ctrl-C stops`);
 }
 
 run().catch((e: unknown) => {
