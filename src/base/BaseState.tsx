@@ -212,36 +212,34 @@ export abstract class BaseState<P = object, S = object> extends React.Component<
     return r.data.length > 0 ? 'rows' : 'empty';
   }
 
-  buildEmptyPage(): React.ReactElement | null {
+  /** Nothing loaded yet: a spacer; rows: nothing; no rows (or no list): the given view. */
+  private emptyOr(empty: () => React.ReactElement): React.ReactElement | null {
     switch (this.emptyCase()) {
       case 'loading':
         return <H height={10} />;
       case 'rows':
         return null;
       default:
-        return (
-          <View style={styles.center} testID="empty-page">
-            <LoadImage image="ic_placeholder_no_data" width={160} height={120} fit="contain" />
-          </View>
-        );
+        return empty();
     }
   }
 
+  buildEmptyPage(): React.ReactElement | null {
+    return this.emptyOr(() => (
+      <View style={styles.center} testID="empty-page">
+        <LoadImage image="ic_placeholder_no_data" width={160} height={120} fit="contain" />
+      </View>
+    ));
+  }
+
   buildEmptySearchPage(): React.ReactElement | null {
-    switch (this.emptyCase()) {
-      case 'loading':
-        return <H height={10} />;
-      case 'rows':
-        return null;
-      default:
-        return (
-          <View style={styles.searchEmpty} testID="empty-search-page">
-            <LoadImage image="ic_search_empty" width={56} height={56} />
-            <H height={16} />
-            <Text style={TS(14, Colours.loginHint)}>抱歉，没有找到你要的结果 </Text>
-          </View>
-        );
-    }
+    return this.emptyOr(() => (
+      <View style={styles.searchEmpty} testID="empty-search-page">
+        <LoadImage image="ic_search_empty" width={56} height={56} />
+        <H height={16} />
+        <Text style={TS(14, Colours.loginHint)}>抱歉，没有找到你要的结果 </Text>
+      </View>
+    ));
   }
 
   buildCustomEmptyView(): React.ReactElement {
