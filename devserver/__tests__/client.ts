@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import type { DevServer } from '../server';
+import { startDevServer, type DevServer, type DevServerOptions } from '../server';
 
 /** A plain HTTP client for the fixture back-end's tests (node:http, nothing in between). */
 
@@ -71,4 +71,20 @@ export async function api(server: DevServer, method: 'GET' | 'POST', path: strin
     // a fault that sends no JSON
   }
   return { ...reply, json };
+}
+
+/**
+ * Runs one fixture back-end for a test file: started once, reset before every test, which then
+ * gets a fresh login token of the seeded user (or of `mobile`).
+ */
+export function withDevServer(bind: (server: DevServer, token: string) => void, options: DevServerOptions = {}, mobile?: string): void {
+  let server: DevServer | undefined;
+  beforeAll(async () => {
+    server = await startDevServer({ quiet: true, ...options });
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    server!.reset();
+    bind(server!, server!.login(mobile));
+  });
 }

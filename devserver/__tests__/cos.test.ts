@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { filterHeaders, listAndParameters, SignInput, signParts } from '../cos';
 import vectors from '../cos-sign-vectors.json';
-import { DevServer, startDevServer } from '../server';
-import { api, http } from './client';
+import type { DevServer } from '../server';
+import { api, http, withDevServer } from './client';
 
 describe('request signature vectors', () => {
   it.each(vectors.map((v) => [v.name, v] as const))('%s', (_name, v) => {
@@ -30,15 +30,7 @@ describe('storage upload', () => {
   let server: DevServer;
   let token: string;
   const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5, 6, 7, 8]);
-
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.reset();
-    token = server.login();
-  });
+  withDevServer((s, t) => ((server = s), (token = t)));
 
   interface Creds {
     credentials: { tmpSecretId: string; tmpSecretKey: string; sessionToken: string };

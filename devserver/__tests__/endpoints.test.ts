@@ -1,19 +1,11 @@
 /** @jest-environment node */
-import { DevServer, startDevServer } from '../server';
-import { api, ApiCall } from './client';
+import type { DevServer } from '../server';
+import { api, ApiCall, withDevServer } from './client';
 import { RespClass, replyProblems } from './modelSchema';
 
 let server: DevServer;
 let token: string;
-
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  token = server.login('13800138000');
-});
+withDevServer((s, t) => ((server = s), (token = t)), {}, '13800138000');
 
 type Row = [path: string, method: 'GET' | 'POST', cls: RespClass, call: ApiCall];
 

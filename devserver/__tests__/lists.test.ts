@@ -1,18 +1,10 @@
 /** @jest-environment node */
-import { DevServer, startDevServer } from '../server';
-import { api, Query } from './client';
+import { startDevServer, type DevServer } from '../server';
+import { api, Query, withDevServer } from './client';
 
 let server: DevServer;
 let token: string;
-
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  token = server.login();
-});
+withDevServer((s, t) => ((server = s), (token = t)));
 
 interface Pager<T> {
   total: number;

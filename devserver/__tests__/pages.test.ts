@@ -1,15 +1,11 @@
 /** @jest-environment node */
 import { inflateSync } from 'node:zlib';
 
-import { DevServer, startDevServer } from '../server';
-import { api, http } from './client';
+import type { DevServer } from '../server';
+import { api, http, withDevServer } from './client';
 
 let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
+withDevServer((s) => (server = s));
 
 /** Width, height and the decoded pixel rows of a PNG, checking its chunks' framing. */
 function readPng(b: Buffer): { width: number; height: number; raw: Buffer } {

@@ -1,15 +1,10 @@
 /** @jest-environment node */
-import { DevServer, redactQuery, startDevServer } from '../server';
-import { api, http } from './client';
+import { redactQuery, startDevServer, type DevServer } from '../server';
+import { api, http, withDevServer } from './client';
 import { replyProblems } from './modelSchema';
 
 let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+withDevServer((s) => (server = s));
 
 const LIST = 'product/getProductList';
 const listQuery: [string, string | number | null][] = [['is_self', 0], ['uid', null], ['list_rows', 20], ['page', 1], ['type', 1]];

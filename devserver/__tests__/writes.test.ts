@@ -1,18 +1,10 @@
 /** @jest-environment node */
-import { DevServer, startDevServer } from '../server';
-import { api, ApiCall, Query } from './client';
+import type { DevServer } from '../server';
+import { api, ApiCall, Query, withDevServer } from './client';
 
 let server: DevServer;
 let token: string;
-
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true, smsCode: '246810' });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  token = server.login('13800138000');
-});
+withDevServer((s, t) => ((server = s), (token = t)), { smsCode: '246810' }, '13800138000');
 
 type Row = Record<string, unknown>;
 /** Requests with the seeded user's token; `null` sends none. */

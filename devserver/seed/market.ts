@@ -70,7 +70,7 @@ export interface ProductSeed {
 
 const FULL = [1, 2, 3, 4];
 
-interface Spec {
+interface ProductPlan {
   name: string;
   code: string;
   ex: number;
@@ -88,7 +88,7 @@ const QUOTA_DESC = (region: string): [string, string, string] => [
   `${region}碳排放配额由主管部门向纳入管理的重点排放单位免费或有偿分配，用于履行年度清缴义务，可在交易所挂牌或协议转让。`,
 ];
 
-const SPECS: Spec[] = [
+const PRODUCT_PLANS: ProductPlan[] = [
   { name: '全国碳配额', code: 'CEA', ex: 1, cat: 1, price: 92.4, vol: 420000, project: QUOTA_DESC('全国') },
   { name: '全国碳配额(大宗)', code: 'CEA-B', ex: 1, cat: 1, price: 91.8, vol: 1250000, shown: [2, 3, 4], project: QUOTA_DESC('全国') },
   { name: '上海碳配额2024', code: 'SHEA24', ex: 1, cat: 2, price: 73.5, vol: 36000, project: QUOTA_DESC('上海市') },
@@ -126,15 +126,15 @@ const SPECS: Spec[] = [
 const PROJECT_KINDS = ['并网海上风力发电', '造林碳汇', '并网光热发电', '红树林营造', '竹林经营碳汇', '森林经营碳汇', '低浓度瓦斯利用', '户用沼气利用'];
 const PROVINCES = ['福建', '广东', '云南', '四川', '内蒙古', '贵州', '湖北', '江西', '浙江', '广西'];
 
-function projectFor(spec: Spec, rng: Rng, id: number): [string, string, string] {
-  if (spec.project) return spec.project;
-  const kind = spec.code.startsWith('CCER-OW')
+function projectFor(plan: ProductPlan, rng: Rng, id: number): [string, string, string] {
+  if (plan.project) return plan.project;
+  const kind = plan.code.startsWith('CCER-OW')
     ? '并网海上风力发电'
-    : spec.code.startsWith('CCER-AF')
+    : plan.code.startsWith('CCER-AF')
       ? '造林碳汇'
-      : spec.code.startsWith('CCER-CSP')
+      : plan.code.startsWith('CCER-CSP')
         ? '并网光热发电'
-        : spec.code.startsWith('CCER-MG')
+        : plan.code.startsWith('CCER-MG')
           ? '红树林营造'
           : rng.pick(PROJECT_KINDS);
   const place = rng.pick(PROVINCES);
@@ -146,7 +146,7 @@ function projectFor(spec: Spec, rng: Rng, id: number): [string, string, string] 
   ];
 }
 
-export const PRODUCTS: ProductSeed[] = SPECS.map((s, i) => {
+export const PRODUCTS: ProductSeed[] = PRODUCT_PLANS.map((s, i) => {
   const id = i + 1;
   const rng = new Rng(hashSeed(`project:${s.code}`));
   const [projectCode, projectName, projectDesc] = projectFor(s, rng, id);
