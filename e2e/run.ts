@@ -146,4 +146,25 @@ describe('the web app', { timeout: 180000 }, () => {
     assert.deepEqual(pages(), ['1', '2', '1']);
     await context.close();
   });
+
+  it('draws the candlestick chart with Skia and shows the info window on a long press', async () => {
+    const page = await openApp();
+    await untilHome(page);
+    await page.evaluate(() => (globalThis as unknown as { dravont: { openChartProbe(): Promise<void> } }).dravont.openChartProbe());
+    const box = page.getByTestId('chart-box');
+    await box.waitFor();
+    await page.locator('[data-testid="chart-box"] canvas').first().waitFor({ state: 'attached' });
+    await page.waitForTimeout(500);
+    await h.shot(page, 'chart');
+    const b = await box.boundingBox();
+    assert.ok(b && Math.round(b.height) === 327, `the chart box is ${b?.height} high`);
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 3);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.getByTestId('kline-info-window').waitFor();
+    await page.getByText('时间').waitFor();
+    await h.shot(page, 'chart-long-press');
+    await page.mouse.up();
+    await page.close();
+  });
 });

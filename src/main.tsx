@@ -23,7 +23,7 @@ import { AppLocalizationDelegate } from '@/kline_chart/generated/chart_localizat
 import { HeaderInterceptor, LoggingInterceptor } from '@/network/interceptors';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import { RequestProbePage } from '@/page/e2e/RequestProbePage';
-import { E2E_ENABLED, installTestHooks, REQUEST_PROBE_ROUTE } from '@/page/e2e/testHooks';
+import { CHART_PROBE_ROUTE, E2E_ENABLED, installTestHooks, REQUEST_PROBE_ROUTE } from '@/page/e2e/testHooks';
 import { initBrowserView } from '@/platform/browser_view/BrowserViewSetup';
 import { WeChat } from '@/platform/wechat/WeChat';
 import { configLoading, LoadingOverlayHost } from '@/util/LoadingOverlay';
@@ -94,6 +94,14 @@ export class MyApp extends React.Component {
                 ))}
                 <Stack.Screen name={UNKNOWN_ROUTE} component={RouteScreen} />
                 {E2E_ENABLED && <Stack.Screen name={REQUEST_PROBE_ROUTE as never} component={RequestProbePage} />}
+                {E2E_ENABLED && (
+                  <Stack.Screen
+                    name={CHART_PROBE_ROUTE as never}
+                    // Loaded on first use: Skia's modules must not run before CanvasKit is there.
+                    // eslint-disable-next-line @typescript-eslint/no-require-imports
+                    getComponent={() => require('@/page/e2e/ChartProbePage').ChartProbePage}
+                  />
+                )}
               </Stack.Navigator>
             </NavigationContainer>
             <LoadingOverlayHost />

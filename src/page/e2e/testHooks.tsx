@@ -1,11 +1,12 @@
-/** Test builds only: lets browser tests open routes and the request probe. */
+/** Test builds only: lets tests open routes and the request probe. The browser build adds the chart probe. */
 import { StackActions } from '@react-navigation/native';
 
 import { navigatorKey } from '@/common/routeNames';
 import { AppNavigator } from '@/util/AppNavigator';
 
-export const E2E_ENABLED = process.env.EXPO_PUBLIC_E2E === '1';
-export const REQUEST_PROBE_ROUTE = '/__e2e_request__';
+import { CHART_PROBE_ROUTE, E2E_ENABLED, REQUEST_PROBE_ROUTE } from './testRoutes';
+
+export { CHART_PROBE_ROUTE, E2E_ENABLED, REQUEST_PROBE_ROUTE };
 
 export function installTestHooks(): void {
   if (!E2E_ENABLED) return;
