@@ -1,8 +1,9 @@
-import { Skia, SkiaPictureView, type SkPicture, type SkTypefaceFontProvider } from '@shopify/react-native-skia';
+import { Skia, SkiaPictureView, type SkPicture } from '@shopify/react-native-skia';
 import React from 'react';
 import { PixelRatio, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, type ComposedGesture } from 'react-native-gesture-handler';
 
+import { chartFont } from './chart_font';
 import { ChartColors, ChartStyle, colorToCss } from './chart_style';
 import type { InfoWindowEntity } from './entity/info_window_entity';
 import type { KLineEntity } from './entity/k_line_entity';
@@ -40,9 +41,6 @@ interface PictureTarget {
 
 /** The candlestick chart with volume, scrolling, zooming and the long-press cross line and info window. */
 export class KLineChartView extends React.Component<KLineChartViewProps> {
-  /** Fonts of the chart's texts on web, where Skia knows only the typefaces it is given. */
-  static webFontProvider: SkTypefaceFontProvider | undefined;
-
   readonly mainState = MainState.MA;
   readonly volState = VolState.VOL;
   readonly secondaryState = SecondaryState.NONE;
@@ -209,7 +207,19 @@ export class KLineChartView extends React.Component<KLineChartViewProps> {
     if (prev.entities !== this.props.entities || prev.lineMode !== this.props.lineMode) this.notifyChanged();
   }
 
+  override componentDidMount(): void {
+    // Where the chart's font must be loaded first, paint again with it once it is there.
+    void chartFont.load().then((loaded) => {
+      if (!loaded || this.unmounted) return;
+      this.resources = undefined;
+      this.notifyChanged();
+    });
+  }
+
+  private unmounted = false;
+
   override componentWillUnmount(): void {
+    this.unmounted = true;
     this.mInfoWindowStream.close();
     this.breathing.dispose();
     this.scrollXController.dispose();
@@ -258,8 +268,12 @@ export class KLineChartView extends React.Component<KLineChartViewProps> {
 
   private chartResources(): SkiaChartResources {
     if (!this.resources) {
-      const provider = Platform.OS === 'web' ? (KLineChartView.webFontProvider ??= Skia.TypefaceFontProvider.Make()) : undefined;
-      const text = new ParagraphTextEngine(Skia, provider ? () => Skia.ParagraphBuilder.Make({}, provider) : undefined);
+      const provider = chartFont.provider;
+      const text = new ParagraphTextEngine(
+        Skia,
+        provider ? () => Skia.ParagraphBuilder.Make({}, provider) : undefined,
+        chartFont.families,
+      );
       this.resources = new SkiaChartResources(Skia, text);
     }
     return this.resources;

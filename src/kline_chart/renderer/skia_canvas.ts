@@ -114,12 +114,18 @@ export class ParagraphTextEngine implements ChartTextEngine {
   constructor(
     private readonly skia: SkiaApi,
     private readonly makeBuilder: () => SkParagraphBuilder = () => skia.ParagraphBuilder.Make(),
+    /** The font families to lay out with; the platform's default when absent. */
+    private readonly fontFamilies?: string[],
   ) {}
 
   private paragraph(text: string, color: number, fontSize: number): SkParagraph {
     return this.paragraphs.get(`${color}|${fontSize}|${text}`, () => {
       const builder = this.makeBuilder();
-      builder.pushStyle({ color: this.skia.Color(color), fontSize });
+      builder.pushStyle(
+        this.fontFamilies
+          ? { color: this.skia.Color(color), fontSize, fontFamilies: this.fontFamilies }
+          : { color: this.skia.Color(color), fontSize },
+      );
       builder.addText(text);
       const p = builder.build();
       p.layout(100000);
