@@ -41,9 +41,8 @@ const theme: Theme = {
 export const appSettings = {
   title: 'Dravont',
   initialRoute: '/',
+  /** The app's one language. */
   locale: 'zh',
-  bodyText: { fontSize: 14, color: color(0xff333333) },
-  accent: color(Colours.accent),
 } as const;
 
 function _initWebView(): Promise<void> {
@@ -81,7 +80,7 @@ export class MyApp extends React.Component {
           <View style={styles.root}>
             <NavigationContainer ref={AppRouter.navigatorKey} theme={theme} documentTitle={{ formatter: () => appSettings.title }}>
               <Stack.Navigator
-                initialRouteName="/"
+                initialRouteName={appSettings.initialRoute}
                 screenOptions={{
                   headerShown: false,
                   animation: 'none',

@@ -12,6 +12,7 @@ import { NetworkManager, type JsonMap } from '@/base/network_manager';
 import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
 import { TS } from '@/common/ts';
+import { DATA_ERROR, NETWORK_ERROR } from '@/constant/FailureTexts';
 import { Api } from '@/network/Api';
 import type { NetworkParams } from '@/network/NetworkParams';
 import { BaseResp } from '@/network/response/base/BaseResp';
@@ -24,8 +25,6 @@ import { EventBusUtil, EventCode, MainEvent, type Subscription } from '@/util/Ev
 import { dismissLoading, showError, showLoading } from '@/util/LoadingOverlay';
 import { LoadImage } from '@/widget/LoadImage';
 
-export const NETWORK_ERROR = '网络错误';
-export const DATA_ERROR = '数据错误';
 
 interface Parsable {
   parseFromMap(map: JsonMap): BaseResp;

@@ -11,8 +11,9 @@ import axios from 'axios';
 
 import { NetworkManager } from '@/base/network_manager';
 import { AppConfig } from '@/constant/AppConfig';
+import { DATA_ERROR, NETWORK_ERROR } from '@/constant/FailureTexts';
 import { BaseResp } from '@/network/response/base/BaseResp';
-import { isJsonObject, parseJson } from '@/network/response/base/json';
+import { isJsonObject, parseJson, toJsonText } from '@/network/response/base/json';
 import { ACCEPT } from '@/network/interceptors';
 import type { Int } from '@/network/response/base/model';
 import { ArticleCategoryResp } from '@/page/discover/model/ArticleCategoryResp';
@@ -25,8 +26,6 @@ import { devLog } from '@/util/DevLog';
 import { dismissLoading, showError, showLoading, showToast } from '@/util/LoadingOverlay';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
-export const NETWORK_ERROR = '网络错误';
-export const DATA_ERROR = '数据错误';
 
 interface Parsable<T> {
   parseFromMap(map: Record<string, unknown>): T;
@@ -56,16 +55,10 @@ async function send(req: Request): Promise<{ status: number; body: string }> {
   const response = await client.request<string>({
     url,
     method: req.method,
-    data: req.body === undefined ? undefined : JSON.stringify(jsonBody(req.body)),
+    data: req.body === undefined ? undefined : toJsonText(req.body),
     headers: { ...(req.body === undefined ? {} : { 'Content-Type': 'application/json' }), ...req.headers },
   });
   return { status: response.status, body: typeof response.data === 'string' ? response.data : '' };
-}
-
-function jsonBody(body: ParamMap): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(body)) out[k] = typeof v === 'bigint' ? Number(v) : v;
-  return out;
 }
 
 function decode(body: string): Record<string, unknown> {
