@@ -6,17 +6,17 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { KLineEntity } from '../src/kline_chart/entity/k_line_entity';
-import type { ChartCanvas } from '../src/kline_chart/renderer/chart_canvas';
-import { ChartPainter } from '../src/kline_chart/renderer/chart_painter';
+import { KLineEntity } from '../src/kline_chart/entity/KLineEntity';
+import type { ChartCanvas } from '../src/kline_chart/renderer/ChartCanvas';
+import { ChartPainter } from '../src/kline_chart/renderer/ChartPainter';
 import {
   ColorCache,
   FontTextEngine,
   recordChartPicture,
   SkiaChartResources,
   type SkiaApi,
-} from '../src/kline_chart/renderer/skia_canvas';
-import { DataUtil } from '../src/kline_chart/utils/data_util';
+} from '../src/kline_chart/renderer/SkiaChartCanvas';
+import { DataUtil } from '../src/kline_chart/utils/DataUtil';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const CanvasKitInit = require('canvaskit-wasm/bin/full/canvaskit');

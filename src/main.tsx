@@ -13,13 +13,13 @@ import { AppState, type AppStateStatus, type NativeEventSubscription, StyleSheet
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NetworkConfig, NetworkManager } from '@/base/network_manager';
+import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
 import { color, Colours } from '@/common/colors';
 import { AppRouter, RouteScreen } from '@/common/AppRouter';
 import { UNKNOWN_ROUTE, type RouteParamList } from '@/common/routeNames';
 import { routeTable } from '@/common/routeTable';
 import { AppConfig } from '@/constant/AppConfig';
-import { AppLocalizationDelegate } from '@/kline_chart/generated/chart_localization';
+import { AppLocalizationDelegate } from '@/kline_chart/localization/chartLocalization';
 import { HeaderInterceptor, LoggingInterceptor } from '@/network/interceptors';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import { RequestProbePage } from '@/page/e2e/RequestProbePage';

@@ -8,7 +8,7 @@ import React from 'react';
 import { AppState, type AppStateStatus, type NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
 
 import type { BaseRefresher } from '@/base/BaseRefresher';
-import { NetworkManager, type JsonMap } from '@/base/network_manager';
+import { NetworkManager, type JsonMap } from '@/base/NetworkManager';
 import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
 import { TS } from '@/common/ts';

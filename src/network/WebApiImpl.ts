@@ -9,7 +9,7 @@
  */
 import axios from 'axios';
 
-import { NetworkManager } from '@/base/network_manager';
+import { NetworkManager } from '@/base/NetworkManager';
 import { AppConfig } from '@/constant/AppConfig';
 import { DATA_ERROR, NETWORK_ERROR } from '@/constant/FailureTexts';
 import { BaseResp } from '@/network/response/base/BaseResp';

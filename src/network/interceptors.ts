@@ -1,6 +1,6 @@
 import { AxiosHeaders, type AxiosResponse, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import type { Interceptor } from '@/base/network_manager';
+import type { Interceptor } from '@/base/NetworkManager';
 import { AppConfig } from '@/constant/AppConfig';
 import { devLog, redact, redactUrl } from '@/util/DevLog';
 import { SpKey, SpUtil } from '@/util/SpUtil';

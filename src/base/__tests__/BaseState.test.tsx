@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { BaseRefresher } from '@/base/BaseRefresher';
 import { BaseState } from '@/base/BaseState';
-import { NetworkManager } from '@/base/network_manager';
+import { NetworkManager } from '@/base/NetworkManager';
 import { Api } from '@/network/Api';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import { parseJson } from '@/network/response/base/json';

@@ -1,4 +1,4 @@
-import type { ClampingScrollSimulation } from './scroll_simulation';
+import type { ClampingScrollSimulation } from './ClampingScrollSimulation';
 
 /** Frame scheduling, replaceable in tests. */
 export interface FrameScheduler {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { NetworkConfig, NetworkManager } from '@/base/network_manager';
+import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
 import { HeaderInterceptor, LoggingInterceptor } from '@/network/interceptors';
 import { joinUrl, queryString } from '@/network/wireForm';
 import { setDevLogSink } from '@/util/DevLog';

@@ -2,7 +2,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { NetworkConfig, NetworkManager } from '@/base/network_manager';
+import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import * as Overlay from '@/util/LoadingOverlay';
 import { SpKey, SpUtil } from '@/util/SpUtil';

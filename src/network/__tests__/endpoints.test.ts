@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { NetworkConfig, NetworkManager } from '@/base/network_manager';
+import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
 import { Api, type ApiName } from '@/network/Api';
 import { HeaderInterceptor } from '@/network/interceptors';
 import { BaseResp } from '@/network/response/base/BaseResp';

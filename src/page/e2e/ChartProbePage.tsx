@@ -5,9 +5,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KLineEntity } from '@/kline_chart/entity/k_line_entity';
-import { KLineChartView } from '@/kline_chart/k_chart_widget';
-import { DataUtil } from '@/kline_chart/utils/data_util';
+import { KLineEntity } from '@/kline_chart/entity/KLineEntity';
+import { KLineChartView } from '@/kline_chart/KLineChartView';
+import { DataUtil } from '@/kline_chart/utils/DataUtil';
 
 function series(n: number): KLineEntity[] {
   let seed = 11;

@@ -1,5 +1,5 @@
-import { KLineEntity } from '../../entity/k_line_entity';
-import { DataUtil } from '../../utils/data_util';
+import { KLineEntity } from '../../entity/KLineEntity';
+import { DataUtil } from '../../utils/DataUtil';
 
 export const DAY = 86400;
 export const START_ID = 1704067200; // 2024-01-01 00:00 UTC

@@ -1,5 +1,5 @@
-import { dateFormat } from '../date_format';
-import { NumberUtil } from '../number_util';
+import { dateFormat } from '../dateFormat';
+import { NumberUtil } from '../NumberUtil';
 
 describe('NumberUtil', () => {
   it.each([

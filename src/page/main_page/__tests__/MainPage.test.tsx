@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
 
-import { NetworkManager } from '@/base/network_manager';
+import { NetworkManager } from '@/base/NetworkManager';
 import { MyApp } from '@/main';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import { MainPage } from '@/page/main_page/MainPage';

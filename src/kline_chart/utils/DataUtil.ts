@@ -1,4 +1,4 @@
-import type { KLineEntity } from '../entity/k_line_entity';
+import type { KLineEntity } from '../entity/KLineEntity';
 
 /** Fills every indicator value of a list of candles (oldest first) in place. */
 export class DataUtil {

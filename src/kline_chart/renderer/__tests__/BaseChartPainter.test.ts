@@ -1,5 +1,5 @@
-import { ChartPainter } from '../chart_painter';
-import { RecordingCanvas } from '../recording_canvas';
+import { ChartPainter } from '../ChartPainter';
+import { RecordingCanvas } from '../RecordingCanvas';
 import { DAY, series, START_ID } from './fixtures';
 
 const SIZE = { width: 400, height: 300 };

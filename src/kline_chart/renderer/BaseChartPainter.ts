@@ -1,9 +1,9 @@
-import { ChartStyle } from '../chart_style';
-import type { KLineEntity } from '../entity/k_line_entity';
+import { ChartStyle } from '../chartStyle';
+import type { KLineEntity } from '../entity/KLineEntity';
 import { MainState, SecondaryState, VolState } from '../state';
-import { dateFormat, dateOfSeconds, DEFAULT_DATE_FORMATS } from '../utils/date_format';
-import { NumberUtil } from '../utils/number_util';
-import { makeRect, type ChartCanvas, type Rect, type Size } from './chart_canvas';
+import { dateFormat, dateOfSeconds, DEFAULT_DATE_FORMATS } from '../utils/dateFormat';
+import { NumberUtil } from '../utils/NumberUtil';
+import { makeRect, type ChartCanvas, type Rect, type Size } from './ChartCanvas';
 
 /** The gesture state a painter is built with. */
 export interface ChartPainterState {

@@ -1,5 +1,5 @@
-import { KLineEntity } from '../../entity/k_line_entity';
-import { DataUtil } from '../data_util';
+import { KLineEntity } from '../../entity/KLineEntity';
+import { DataUtil } from '../DataUtil';
 
 /** Candles from closes; high and low one above and below unless given. */
 function candles(closes: number[], spread = 1, vols?: number[]): KLineEntity[] {

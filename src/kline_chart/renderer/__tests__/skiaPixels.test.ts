@@ -1,9 +1,9 @@
 /** @jest-environment ./jest/skia-environment.js */
 import { JsiSkApi } from '@shopify/react-native-skia/lib/module/skia/web';
 
-import { ChartColors } from '../../chart_style';
-import { ChartPainter } from '../chart_painter';
-import { FontTextEngine, ColorCache, rasterizePicture, recordChartPicture, SkiaChartResources, type SkiaApi } from '../skia_canvas';
+import { ChartColors } from '../../chartStyle';
+import { ChartPainter } from '../ChartPainter';
+import { FontTextEngine, ColorCache, rasterizePicture, recordChartPicture, SkiaChartResources, type SkiaApi } from '../SkiaChartCanvas';
 import { series } from './fixtures';
 
 declare const CanvasKit: Parameters<typeof JsiSkApi>[0];

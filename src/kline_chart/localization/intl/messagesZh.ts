@@ -1,4 +1,4 @@
-import type { ChartLocalization } from '../chart_localization';
+import type { ChartLocalization } from '../chartLocalization';
 
 export const messagesZh: ChartLocalization = {
   change: '涨跌额',

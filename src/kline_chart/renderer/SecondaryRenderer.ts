@@ -1,9 +1,9 @@
-import { ChartColors, ChartStyle } from '../chart_style';
-import type { MACDEntity } from '../entity/k_entity';
+import { ChartColors, ChartStyle } from '../chartStyle';
+import type { MACDEntity } from '../entity/KEntity';
 import { SecondaryState } from '../state';
-import type { ChartCanvas, Rect, Size } from './chart_canvas';
-import { BaseChartRenderer, type ChartViewport } from './base_chart_renderer';
-import { drawLowerAreaGrid } from './vol_renderer';
+import type { ChartCanvas, Rect, Size } from './ChartCanvas';
+import { BaseChartRenderer, type ChartViewport } from './BaseChartRenderer';
+import { drawLowerAreaGrid } from './VolRenderer';
 
 type Value = keyof MACDEntity;
 

@@ -1,6 +1,6 @@
-import type { ChartLocalization } from '../chart_localization';
-import { messagesEn } from './messages_en';
-import { messagesZh } from './messages_zh';
+import type { ChartLocalization } from '../chartLocalization';
+import { messagesEn } from './messagesEn';
+import { messagesZh } from './messagesZh';
 
 /** The tables compiled into the app, by locale name. */
 function findExact(localeName: string): Partial<ChartLocalization> | undefined {

@@ -1,13 +1,13 @@
-import { ChartColors, ChartStyle, withOpacity } from '../chart_style';
-import type { InfoWindowEntity } from '../entity/info_window_entity';
-import type { KLineEntity } from '../entity/k_line_entity';
-import { dateFormat, dateOfSeconds } from '../utils/date_format';
-import { BaseChartPainter, type ChartPainterState } from './base_chart_painter';
-import type { ChartViewport } from './base_chart_renderer';
-import { ChartPath, makeRect, type ChartCanvas, type Size, type TextSize } from './chart_canvas';
-import { MainRenderer } from './main_renderer';
-import { SecondaryRenderer } from './secondary_renderer';
-import { VolRenderer } from './vol_renderer';
+import { ChartColors, ChartStyle, withOpacity } from '../chartStyle';
+import type { InfoWindowEntity } from '../entity/InfoWindowEntity';
+import type { KLineEntity } from '../entity/KLineEntity';
+import { dateFormat, dateOfSeconds } from '../utils/dateFormat';
+import { BaseChartPainter, type ChartPainterState } from './BaseChartPainter';
+import type { ChartViewport } from './BaseChartRenderer';
+import { ChartPath, makeRect, type ChartCanvas, type Size, type TextSize } from './ChartCanvas';
+import { MainRenderer } from './MainRenderer';
+import { SecondaryRenderer } from './SecondaryRenderer';
+import { VolRenderer } from './VolRenderer';
 
 /** The breathing dot's animation, owned by the view; the painter only starts and stops it. */
 export interface BreathingAnimation {

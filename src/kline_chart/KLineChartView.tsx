@@ -3,19 +3,19 @@ import React from 'react';
 import { PixelRatio, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, type ComposedGesture } from 'react-native-gesture-handler';
 
-import { chartFont } from './chart_font';
-import { ChartColors, ChartStyle, colorToCss } from './chart_style';
-import type { InfoWindowEntity } from './entity/info_window_entity';
-import type { KLineEntity } from './entity/k_line_entity';
-import { chartLocalizations, infoLabelsOf, S, type ChartLocalization } from './generated/chart_localization';
-import { ChartPainter } from './renderer/chart_painter';
-import { ParagraphTextEngine, recordChartPicture, SkiaChartResources } from './renderer/skia_canvas';
+import { chartFont } from './chartFont';
+import { ChartColors, ChartStyle, colorToCss } from './chartStyle';
+import type { InfoWindowEntity } from './entity/InfoWindowEntity';
+import type { KLineEntity } from './entity/KLineEntity';
+import { chartLocalizations, infoLabelsOf, S, type ChartLocalization } from './localization/chartLocalization';
+import { ChartPainter } from './renderer/ChartPainter';
+import { ParagraphTextEngine, recordChartPicture, SkiaChartResources } from './renderer/SkiaChartCanvas';
 import { MainState, SecondaryState, VolState } from './state';
 import { BreathingController, FlingController } from './utils/animation';
-import { dateFormat, dateOfSeconds, INFO_DATE_FORMATS } from './utils/date_format';
-import { NumberUtil } from './utils/number_util';
-import { ClampingScrollSimulation } from './utils/scroll_simulation';
-import { ValueStream } from './utils/value_stream';
+import { dateFormat, dateOfSeconds, INFO_DATE_FORMATS } from './utils/dateFormat';
+import { NumberUtil } from './utils/NumberUtil';
+import { ClampingScrollSimulation } from './utils/ClampingScrollSimulation';
+import { ValueStream } from './utils/ValueStream';
 
 /** The label table of the info window, chosen at the app root; without one, the loaded `S` or Chinese. */
 export const ChartLabelsContext = React.createContext<ChartLocalization | undefined>(undefined);

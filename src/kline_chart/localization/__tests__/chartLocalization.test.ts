@@ -1,4 +1,4 @@
-import { AppLocalizationDelegate, chartLocalizations, infoLabelsOf, S } from '../chart_localization';
+import { AppLocalizationDelegate, chartLocalizations, infoLabelsOf, S } from '../chartLocalization';
 
 describe('chart labels', () => {
   const delegate = new AppLocalizationDelegate();

@@ -1,8 +1,8 @@
-import { ChartColors, ChartStyle } from '../chart_style';
-import type { CandleEntity } from '../entity/k_entity';
+import { ChartColors, ChartStyle } from '../chartStyle';
+import type { CandleEntity } from '../entity/KEntity';
 import { MainState } from '../state';
-import { ChartPath, rectHeight, rectWidth, type ChartCanvas, type ChartShader, type Rect, type Size } from './chart_canvas';
-import { BaseChartRenderer, type ChartViewport } from './base_chart_renderer';
+import { ChartPath, rectHeight, rectWidth, type ChartCanvas, type ChartShader, type Rect, type Size } from './ChartCanvas';
+import { BaseChartRenderer, type ChartViewport } from './BaseChartRenderer';
 
 /** The price area: candles with the 5-, 10- and 30-point averages, or a price line in line mode. */
 export class MainRenderer extends BaseChartRenderer<CandleEntity> {

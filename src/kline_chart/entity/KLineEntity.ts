@@ -1,6 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 
-import { KEntity, type CandleEntity, type MACDEntity, type VolumeEntity } from './k_entity';
+import { KEntity, type CandleEntity, type MACDEntity, type VolumeEntity } from './KEntity';
 
 /** The candle's own data, as `KLineEntity`'s constructor takes it. */
 export interface KLineData {

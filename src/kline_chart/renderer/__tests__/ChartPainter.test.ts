@@ -1,9 +1,9 @@
-import { ChartColors } from '../../chart_style';
-import type { InfoWindowEntity } from '../../entity/info_window_entity';
-import type { KLineEntity } from '../../entity/k_line_entity';
-import { NumberUtil } from '../../utils/number_util';
-import { ChartPainter, type BreathingAnimation } from '../chart_painter';
-import { RecordingCanvas, type DrawCommand } from '../recording_canvas';
+import { ChartColors } from '../../chartStyle';
+import type { InfoWindowEntity } from '../../entity/InfoWindowEntity';
+import type { KLineEntity } from '../../entity/KLineEntity';
+import { NumberUtil } from '../../utils/NumberUtil';
+import { ChartPainter, type BreathingAnimation } from '../ChartPainter';
+import { RecordingCanvas, type DrawCommand } from '../RecordingCanvas';
 import { series } from './fixtures';
 
 const W = 400;

@@ -16,7 +16,7 @@ import type {
   TileMode,
 } from '@shopify/react-native-skia';
 
-import type { ChartCanvas, ChartPath, ChartShader, Rect, Size, TextSize } from './chart_canvas';
+import type { ChartCanvas, ChartPath, ChartShader, Rect, Size, TextSize } from './ChartCanvas';
 
 /** The Skia API object (`Skia` of the package on native and web, or one made from CanvasKit in Node). */
 export type SkiaApi = typeof import('@shopify/react-native-skia').Skia;

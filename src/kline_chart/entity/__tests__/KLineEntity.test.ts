@@ -1,6 +1,6 @@
 import { LosslessNumber, parse } from 'lossless-json';
 
-import { KLineEntity, KLineFormatError } from '../k_line_entity';
+import { KLineEntity, KLineFormatError } from '../KLineEntity';
 
 const row = {
   id: 1700000000,

@@ -1,6 +1,6 @@
-import { ChartColors, ChartStyle } from '../chart_style';
-import { NumberUtil } from '../utils/number_util';
-import { rectHeight, type ChartCanvas, type Rect, type Size } from './chart_canvas';
+import { ChartColors, ChartStyle } from '../chartStyle';
+import { NumberUtil } from '../utils/NumberUtil';
+import { rectHeight, type ChartCanvas, type Rect, type Size } from './ChartCanvas';
 
 /** Where chart x lies on screen: screen x = (chart x + translateX) x scaleX; snapping uses the pixel ratio. */
 export interface ChartViewport {

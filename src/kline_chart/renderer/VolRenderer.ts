@@ -1,8 +1,8 @@
-import { ChartColors, ChartStyle } from '../chart_style';
-import type { VolumeEntity } from '../entity/k_entity';
-import { NumberUtil } from '../utils/number_util';
-import { rectHeight, rectWidth, type ChartCanvas, type Rect, type Size } from './chart_canvas';
-import { BaseChartRenderer, type ChartViewport } from './base_chart_renderer';
+import { ChartColors, ChartStyle } from '../chartStyle';
+import type { VolumeEntity } from '../entity/KEntity';
+import { NumberUtil } from '../utils/NumberUtil';
+import { rectHeight, rectWidth, type ChartCanvas, type Rect, type Size } from './ChartCanvas';
+import { BaseChartRenderer, type ChartViewport } from './BaseChartRenderer';
 
 /** Grid of the volume and secondary areas: the bottom edge and five columns reaching up into the legend row. */
 export function drawLowerAreaGrid(

@@ -1,4 +1,4 @@
-import type { ChartCanvas, ChartPath, ChartShader, PathCommand, Rect, TextSize } from './chart_canvas';
+import type { ChartCanvas, ChartPath, ChartShader, PathCommand, Rect, TextSize } from './ChartCanvas';
 
 export type DrawCommand =
   | { kind: 'save' }

@@ -1,6 +1,6 @@
-import { findGeneratedMessagesFor, initializeMessages, lookupTable, setDefaultLocale } from './intl/messages_all';
-import { messagesEn } from './intl/messages_en';
-import { messagesZh } from './intl/messages_zh';
+import { findGeneratedMessagesFor, initializeMessages, lookupTable, setDefaultLocale } from './intl/messagesAll';
+import { messagesEn } from './intl/messagesEn';
+import { messagesZh } from './intl/messagesZh';
 
 /** Labels of the chart's info window, by key. */
 export interface ChartLocalization {

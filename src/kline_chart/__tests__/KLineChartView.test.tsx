@@ -3,10 +3,10 @@ import React from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { ChartColors, colorToCss } from '../chart_style';
-import type { KLineEntity } from '../entity/k_line_entity';
-import { KLineChartView, KLineGestureIds } from '../k_chart_widget';
-import type { RecordingCanvas } from '../renderer/recording_canvas';
+import { ChartColors, colorToCss } from '../chartStyle';
+import type { KLineEntity } from '../entity/KLineEntity';
+import { KLineChartView, KLineGestureIds } from '../KLineChartView';
+import type { RecordingCanvas } from '../renderer/RecordingCanvas';
 import { series } from '../renderer/__tests__/fixtures';
 
 // Frames are recorded instead of drawn with Skia.
@@ -15,8 +15,8 @@ jest.mock('@shopify/react-native-skia', () => ({
   Skia: { TypefaceFontProvider: { Make: () => ({}) }, ParagraphBuilder: { Make: () => ({}) } },
   SkiaPictureView: jest.requireActual('react-native').View,
 }));
-jest.mock('../renderer/skia_canvas', () => {
-  const { RecordingCanvas } = jest.requireActual('../renderer/recording_canvas');
+jest.mock('../renderer/SkiaChartCanvas', () => {
+  const { RecordingCanvas } = jest.requireActual('../renderer/RecordingCanvas');
   return {
     ParagraphTextEngine: class {},
     SkiaChartResources: class {},
