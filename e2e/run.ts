@@ -1,10 +1,13 @@
 /** The browser tests, in one process so the web export is built once. */
 import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { exportWeb, ROOT, startHarness, type Harness } from './harness';
 
 let h: Harness;
 
@@ -166,5 +169,32 @@ describe('the web app', { timeout: 180000 }, () => {
     await h.shot(page, 'chart-long-press');
     await page.mouse.up();
     await page.close();
+  });
+});
+
+describe('a normal build', { timeout: 120000 }, () => {
+  it('carries none of the test scaffolding', () => {
+    // every test id and route name the test folder defines, and the hooks' global
+    const marks = new Set<string>(['dravont.navigateTo', 'openRequestProbe']);
+    const dir = path.join(ROOT, 'testbuild');
+    for (const f of readdirSync(dir, { recursive: true }) as string[]) {
+      if (!/\.tsx?$/.test(f)) continue;
+      const text = readFileSync(path.join(dir, f), 'utf8');
+      for (const m of text.matchAll(/testID="([^"]+)"|'(\/__e2e_[^']*)'/g)) marks.add(m[1] ?? m[2]);
+    }
+    assert.ok(marks.size > 4, 'no test ids found in testbuild/');
+    const out = mkdtempSync(path.join(tmpdir(), 'dravont-normal-'));
+    try {
+      exportWeb('http://127.0.0.1:9/api/', out, { e2e: false });
+      const js = (readdirSync(out, { recursive: true }) as string[]).filter((f) => f.endsWith('.js'));
+      assert.ok(js.length > 0);
+      for (const f of js) {
+        const text = readFileSync(path.join(out, f), 'utf8');
+        const found = [...marks].filter((m) => text.includes(m));
+        assert.deepEqual(found, [], `${f} carries test scaffolding`);
+      }
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 });

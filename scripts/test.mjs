@@ -10,7 +10,11 @@ const steps = [
   ['browser tests', process.execPath, ['--import', 'tsx', 'e2e/run.ts']],
 ];
 
+// `node scripts/test.mjs e2e` runs the browser tests alone.
+const only = process.argv[2] === 'e2e' ? ['browser tests'] : undefined;
+
 for (const [name, cmd, args] of steps) {
+  if (only && !only.includes(name)) continue;
   console.log(`\n== ${name}`);
   if (name === 'browser tests') process.env.CHROMIUM_PATH = ensureChromium();
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });

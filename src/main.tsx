@@ -22,8 +22,6 @@ import { AppConfig } from '@/constant/AppConfig';
 import { AppLocalizationDelegate } from '@/kline_chart/localization/chartLocalization';
 import { HeaderInterceptor, LoggingInterceptor } from '@/network/interceptors';
 import { WebApiImpl } from '@/network/WebApiImpl';
-import { RequestProbePage } from '@/page/e2e/RequestProbePage';
-import { CHART_PROBE_ROUTE, E2E_ENABLED, installTestHooks, REQUEST_PROBE_ROUTE } from '@/page/e2e/testHooks';
 import { initBrowserView } from '@/platform/browser_view/BrowserViewSetup';
 import { WeChat } from '@/platform/wechat/WeChat';
 import { configLoading, LoadingOverlayHost } from '@/util/LoadingOverlay';
@@ -31,6 +29,14 @@ import { SpUtil } from '@/util/SpUtil';
 import { ToastHost } from '@/util/ToastUtils';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
+
+/**
+ * Test builds only: probe screens and browser hooks. The condition is a build-time constant, so a
+ * normal bundle drops the require and carries none of the test folder.
+ */
+const testBuild: typeof import('../testbuild') | undefined =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  process.env.EXPO_PUBLIC_E2E === '1' ? require('../testbuild') : undefined;
 const chartLabels = new AppLocalizationDelegate();
 
 const theme: Theme = {
@@ -92,15 +98,9 @@ export class MyApp extends React.Component {
                   <Stack.Screen key={name} name={name as keyof RouteParamList} component={RouteScreen} />
                 ))}
                 <Stack.Screen name={UNKNOWN_ROUTE} component={RouteScreen} />
-                {E2E_ENABLED && <Stack.Screen name={REQUEST_PROBE_ROUTE as never} component={RequestProbePage} />}
-                {E2E_ENABLED && (
-                  <Stack.Screen
-                    name={CHART_PROBE_ROUTE as never}
-                    // Loaded on first use: Skia's modules must not run before CanvasKit is there.
-                    // eslint-disable-next-line @typescript-eslint/no-require-imports
-                    getComponent={() => require('@/page/e2e/ChartProbePage').ChartProbePage}
-                  />
-                )}
+                {testBuild?.testScreens.map((s) => (
+                  <Stack.Screen key={s.name} name={s.name as never} getComponent={s.getComponent} />
+                ))}
               </Stack.Navigator>
             </NavigationContainer>
             <LoadingOverlayHost />
@@ -127,7 +127,7 @@ export async function startApp(show: () => void): Promise<void> {
   configLoading();
   // The app has one language; the chart's own labels are chosen here.
   void chartLabels.load({ languageCode: appSettings.locale }).catch(() => undefined);
-  installTestHooks();
+  testBuild?.installTestHooks();
   show();
   void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
 }

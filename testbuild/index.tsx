@@ -1,0 +1,34 @@
+/**
+ * Test builds only (EXPO_PUBLIC_E2E=1): the probe screens and the `window.dravont` hooks that
+ * browser tests drive. The app requires this folder behind a build-time constant, so a normal
+ * bundle carries none of it.
+ */
+import { StackActions } from '@react-navigation/native';
+import type React from 'react';
+
+import { navigatorKey } from '@/common/routeNames';
+import { AppNavigator } from '@/util/AppNavigator';
+
+import { platformHooks } from './platformTestHooks';
+import { RequestProbePage } from './RequestProbePage';
+import { CHART_PROBE_ROUTE, REQUEST_PROBE_ROUTE } from './testRoutes';
+
+export interface TestScreen {
+  name: string;
+  getComponent(): React.ComponentType;
+}
+
+export const testScreens: TestScreen[] = [
+  { name: REQUEST_PROBE_ROUTE, getComponent: () => RequestProbePage as unknown as React.ComponentType },
+  // Loaded on first use: the chart's drawing modules must not run before their engine is there.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: CHART_PROBE_ROUTE, getComponent: () => require('./ChartProbePage').ChartProbePage },
+];
+
+export function installTestHooks(): void {
+  (globalThis as { dravont?: unknown }).dravont = {
+    navigateTo: (name: string, args?: Record<string, unknown>) => AppNavigator.navigateTo(undefined, name, { arguments: args }),
+    openRequestProbe: () => navigatorKey.dispatch(StackActions.push(REQUEST_PROBE_ROUTE)),
+    ...platformHooks,
+  };
+}
