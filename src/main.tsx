@@ -25,6 +25,7 @@ import { WebApiImpl } from '@/network/WebApiImpl';
 import { initBrowserView } from '@/platform/browser_view/BrowserViewSetup';
 import { WeChat } from '@/platform/wechat/WeChat';
 import { configLoading, LoadingOverlayHost } from '@/util/LoadingOverlay';
+import { OverlayLayer } from '@/util/OverlayLayer';
 import { SpUtil } from '@/util/SpUtil';
 import { ToastHost } from '@/util/ToastUtils';
 
@@ -103,8 +104,10 @@ export class MyApp extends React.Component {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <LoadingOverlayHost />
-            <ToastHost />
+            <OverlayLayer>
+              <LoadingOverlayHost />
+              <ToastHost />
+            </OverlayLayer>
           </View>
           <StatusBar style="dark" hidden={false} />
         </SafeAreaProvider>
