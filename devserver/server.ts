@@ -4,7 +4,7 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import { AddressInfo } from 'node:net';
 
 import { cosErrorXml, verifyPut } from './cos';
-import { applyWrongKind, Fault, FaultQueue, faultKey, parseFaults } from './faults';
+import { applyWrongKind, Fault, FaultQueue, faultKey, parseFaults, TRANSPORT_FAULTS } from './faults';
 import { h5Page } from './pages';
 import { ApiError, CODE_LOGIN, Entry, Params, parseQuery } from './params';
 import { avatarPng, coverPng, logoPng } from './png';
@@ -67,6 +67,8 @@ export interface DevServer {
   reset(): void;
   /** The next `times` requests to a path (e.g. "product/getProductList") fail in the named way. */
   fault(path: string, fault: string, times?: number): void;
+  /** Sets keys of the published version record (until the next reset); the same as POST /__test/version. */
+  setVersion(fields: Record<string, number | string | null>): void;
   /** A login token of a user (a seeded one by default), as an SMS-code login would issue it. */
   login(mobile?: string): string;
   close(): Promise<void>;
@@ -171,8 +173,33 @@ function picture(name: string, make: () => Buffer): Buffer {
   return b;
 }
 
-/** A tiny stand-in for the Android package of the update check. */
-const APK = Buffer.from('PK\u0003\u0004dravont-dev-package', 'latin1');
+/** The stand-in for the Android package of the update check: a zip header, then seeded bytes. */
+export const PACKAGE_PATH = '/static/dravont.apk';
+export const PACKAGE_SIZE = 256 * 1024;
+export const PACKAGE: Buffer = (() => {
+  const b = Buffer.alloc(PACKAGE_SIZE);
+  b.write('PK\u0003\u0004dravont-dev-package', 0, 'latin1');
+  let x = 0x2f6b3a91;
+  for (let i = 32; i < b.length; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    b[i] = x & 0xff;
+  }
+  return b;
+})();
+/** How long a held-back reply waits at most for its client to leave. */
+const HOLD_MS = 120_000;
+
+/** Record keys the version control may set, with the kinds they take. */
+const VERSION_KEYS: Record<string, 'int' | 'text'> = {
+  serverlevel: 'int',
+  resourceDescription: 'text',
+  resource_url: 'text',
+  android_type: 'int',
+  is_force: 'int',
+  url_address: 'text',
+};
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const settings: Settings = {
@@ -186,9 +213,36 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const requests: RequestRecord[] = [];
   let origin = '';
 
+  /** Transport faults of the reply each request is answered with. */
+  const transport = new WeakMap<ServerResponse, Set<string>>();
   const send = (res: ServerResponse, status: number, type: string, body: string | Buffer, extra: Record<string, string> = {}) => {
-    res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(Buffer.byteLength(body)), ...extra });
-    res.end(body);
+    const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+    const tf = transport.get(res);
+    if (!tf?.size) {
+      res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(bytes.length), ...extra });
+      res.end(bytes);
+      return;
+    }
+    const half = bytes.subarray(0, Math.floor(bytes.length / 2));
+    if (tf.has('nolength')) {
+      // chunked: the client learns no total
+      res.writeHead(status, { 'Content-Type': type, ...extra });
+      if (!tf.has('halfway') && !tf.has('hold')) {
+        res.write(half);
+        res.end(bytes.subarray(half.length));
+        return;
+      }
+    } else {
+      res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(bytes.length), ...extra });
+    }
+    if (tf.has('hold')) {
+      res.write(half);
+      const timer = setTimeout(() => res.destroy(), HOLD_MS);
+      res.on('close', () => clearTimeout(timer));
+      return;
+    }
+    // halfway: the connection breaks once the first half is out
+    res.write(half, () => res.destroy());
   };
   const sendJson = (res: ServerResponse, status: number, value: unknown) =>
     send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
@@ -329,8 +383,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       send(res, 200, 'image/png', picture(path, logoPng));
       return true;
     }
-    if (path === '/static/dravont.apk') {
-      send(res, 200, 'application/vnd.android.package-archive', APK);
+    if (path === PACKAGE_PATH) {
+      send(res, 200, 'application/vnd.android.package-archive', PACKAGE);
       return true;
     }
     return false;
@@ -358,6 +412,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       faults.add(body.path, list, times);
       return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/__test/version' && req.method === 'POST') {
+      let body: unknown;
+      try {
+        body = JSON.parse((await readBody(req, API_BODY_LIMIT)).toString('utf8'));
+      } catch {
+        return sendJson(res, 400, { ok: false, error: 'body must be JSON' });
+      }
+      const entries = body && typeof body === 'object' && !Array.isArray(body) ? Object.entries(body) : undefined;
+      const fits = (k: string, v: unknown) =>
+        v === null || (VERSION_KEYS[k] === 'int' ? Number.isInteger(v) : VERSION_KEYS[k] === 'text' && typeof v === 'string');
+      if (!entries || entries.some(([k, v]) => !fits(k, v))) {
+        return sendJson(res, 400, { ok: false, error: `expected an object of ${Object.keys(VERSION_KEYS).join(', ')}` });
+      }
+      setVersion(Object.fromEntries(entries) as Record<string, number | string | null>);
+      return sendJson(res, 200, { ok: true, version: state.version });
     }
     return sendJson(res, 404, { ok: false, error: 'unknown control' });
   }
@@ -419,6 +489,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const delay = fl.reduce((sum, f) => sum + (f.kind === 'delay' ? f.ms : 0), 0);
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+    const tf = fl.filter((f) => (TRANSPORT_FAULTS as readonly string[]).includes(f.kind)).map((f) => f.kind);
+    if (tf.length) transport.set(res, new Set(tf));
     if (writeFault(res, fl)) return;
 
     if (path.startsWith('/api/')) return handleApi(req, res, rec, path, body, fl);
@@ -429,6 +501,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (req.method === 'GET' && handleStatic(res, path)) return;
     send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+  }
+
+  function setVersion(fields: Record<string, number | string | null>) {
+    Object.assign(state.version, fields);
   }
 
   function reset() {
@@ -463,6 +539,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const list = parseFaults(fault);
       if (!list) throw new Error(`unknown fault: ${fault}`);
       faults.add(path, list, times);
+    },
+    setVersion(fields) {
+      const bad = Object.keys(fields).find((k) => !(k in VERSION_KEYS));
+      if (bad) throw new Error(`not a version key: ${bad}`);
+      setVersion(fields);
     },
     login(mobile = '13800138000') {
       const user = state.userByMobile(mobile) ?? state.register(mobile);

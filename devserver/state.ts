@@ -91,6 +91,8 @@ export class State {
   mobileChecked = new Map<number, number>();
   credentials = new Map<string, Credentials>();
   objects = new Map<string, StoredObject>();
+  /** Keys of the published version record set by the test control (over both platforms' records). */
+  version: Record<string, number | string | null> = {};
   private ridSeq = 0;
 
   constructor(readonly settings: Settings) {

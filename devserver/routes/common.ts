@@ -28,6 +28,26 @@ function textType(ctx: Ctx, table: Record<string, string>): string {
   return type;
 }
 
+/** The published version of the app for a platform (1 Android, 2 iOS). */
+function versionRecord(ctx: Ctx, type: number, build: number): Record<string, unknown> {
+  return {
+    id: type === 1 ? 31 : 32,
+    appversionup: `1.0.${build}`,
+    serverlevel: build,
+    up_date: '2025-06-10',
+    resourceDescription: '1. 新增碳普惠品种行情\n2. 优化K线图缩放体验\n3. 修复已知问题',
+    resource_id: type === 1 ? 901 : null,
+    resource_url: type === 1 ? `${ctx.origin}/static/dravont.apk` : null,
+    type: String(type),
+    android_type: type === 1 ? 2 : 3,
+    is_force: 0,
+    status: 1,
+    create_time: '2025-06-10 10:00:00',
+    url_address: `${ctx.origin}/h5/download`,
+    type_exp: type === 1 ? 'Android' : 'iOS',
+  };
+}
+
 export const commonRoutes: EndpointTable = {
   'SiteCore/addSiteCore': post(
     'optional',
@@ -82,23 +102,7 @@ export const commonRoutes: EndpointTable = {
     const type = ctx.params.int('type');
     if (type !== 1 && type !== 2) throw badParam('type');
     ctx.params.int('search_data');
-    const build = ctx.state.settings.latestBuild;
-    return ok({
-      id: type === 1 ? 31 : 32,
-      appversionup: `1.0.${build}`,
-      serverlevel: build,
-      up_date: '2025-06-10',
-      resourceDescription: '1. 新增碳普惠品种行情\n2. 优化K线图缩放体验\n3. 修复已知问题',
-      resource_id: type === 1 ? 901 : null,
-      resource_url: type === 1 ? `${ctx.origin}/static/dravont.apk` : null,
-      type: String(type),
-      android_type: type === 1 ? 2 : 3,
-      is_force: 0,
-      status: 1,
-      create_time: '2025-06-10 10:00:00',
-      url_address: `${ctx.origin}/h5/download`,
-      type_exp: type === 1 ? 'Android' : 'iOS',
-    });
+    return ok({ ...versionRecord(ctx, type, ctx.state.settings.latestBuild), ...ctx.state.version });
   }),
   'Common/getOssConfig': get('login', (ctx) => {
     const user = me(ctx);

@@ -4,6 +4,11 @@
  */
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+/** The local machine's host names (the fixture back-end's). */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK.has(hostname);
+}
+
 export const DEFAULT_API_BASE = 'http://127.0.0.1:8787/api/';
 
 export function resolveApiBase(raw: string | undefined): string {

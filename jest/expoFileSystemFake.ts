@@ -1,0 +1,128 @@
+/**
+ * Jest: a working stand-in for the parts of expo-file-system the app uses,
+ * over a temporary folder of the test machine. Downloads are real HTTP
+ * requests (the fixture back-end), with progress reports and cancellation
+ * as the native module gives them: a total of -1 when the reply has no
+ * length, a rejected call for a non-2xx status, a broken connection or an
+ * aborted signal, and a last report of the whole file on success.
+ *
+ *     jest.mock('expo-file-system', () => require('<path>/jest/expoFileSystemFake'));
+ */
+import { createWriteStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { request as httpRequest, type IncomingMessage } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+type Part = string | FakeFile | FakeDirectory;
+
+const root = mkdtempSync(path.join(tmpdir(), 'dravont-fs-'));
+
+function toPath(parts: Part[]): string {
+  const texts = parts.map((p) => (typeof p === 'string' ? p : p.localPath));
+  const first = texts[0] ?? '';
+  return path.join(first.startsWith('file://') ? decodeURI(first.slice('file://'.length)) : first, ...texts.slice(1));
+}
+
+class Entry {
+  readonly localPath: string;
+  constructor(...parts: Part[]) {
+    this.localPath = toPath(parts);
+  }
+  get uri(): string {
+    return `file://${encodeURI(this.localPath)}`;
+  }
+  get exists(): boolean {
+    return existsSync(this.localPath);
+  }
+}
+
+export class FakeDirectory extends Entry {
+  create(options: { intermediates?: boolean; idempotent?: boolean } = {}): void {
+    if (this.exists && !options.idempotent) throw new Error(`directory exists: ${this.uri}`);
+    mkdirSync(this.localPath, { recursive: options.intermediates ?? false });
+  }
+  delete(): void {
+    rmSync(this.localPath, { recursive: true, force: true });
+  }
+}
+
+export type DownloadProgress = { bytesWritten: number; totalBytes: number };
+type DownloadOptions = { idempotent?: boolean; signal?: AbortSignal; onProgress?: (p: DownloadProgress) => void };
+
+export class FakeFile extends Entry {
+  get size(): number | null {
+    return this.exists ? statSync(this.localPath).size : null;
+  }
+  delete(): void {
+    rmSync(this.localPath, { force: true });
+  }
+
+  static downloadFileAsync(url: string, to: FakeFile | FakeDirectory, options: DownloadOptions = {}): Promise<FakeFile> {
+    const target = to instanceof FakeDirectory ? new FakeFile(to, path.basename(new URL(url).pathname)) : to;
+    if (target.exists && !options.idempotent) return Promise.reject(new Error(`file exists: ${target.uri}`));
+    return new Promise((resolve, reject) => {
+      const abortError = () => Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
+      if (options.signal?.aborted) return reject(abortError());
+      let settled = false;
+      const fail = (e: Error) => {
+        if (settled) return;
+        settled = true;
+        reject(e);
+      };
+      const send = url.startsWith('https:') ? httpsRequest : httpRequest;
+      const req = send(url, { method: 'GET' }, (res: IncomingMessage) => {
+        const status = res.statusCode ?? 0;
+        if (status < 200 || status >= 300) {
+          res.resume();
+          return fail(new Error(`UnableToDownload: response has status ${status}`));
+        }
+        const length = Number(res.headers['content-length']);
+        const total = Number.isFinite(length) && length >= 0 ? length : -1;
+        let written = 0;
+        let last: DownloadProgress | undefined;
+        const out = createWriteStream(target.localPath);
+        res.on('data', (chunk: Buffer) => {
+          written += chunk.length;
+          last = { bytesWritten: written, totalBytes: total };
+          options.onProgress?.(last);
+        });
+        res.on('aborted', () => fail(new Error('UnableToDownload: connection closed early')));
+        res.on('error', (e) => fail(e));
+        res.pipe(out);
+        out.on('finish', () => {
+          if (settled) return;
+          if (!res.complete) return fail(new Error('UnableToDownload: connection closed early'));
+          settled = true;
+          // like the module: one last report of the whole file unless the last one said so already
+          const size = target.size ?? 0;
+          if (size > 0 && (last?.bytesWritten !== size || last?.totalBytes !== size)) {
+            options.onProgress?.({ bytesWritten: size, totalBytes: size });
+          }
+          resolve(target);
+        });
+      });
+      req.on('error', (e) => fail(options.signal?.aborted ? abortError() : e));
+      options.signal?.addEventListener('abort', () => {
+        req.destroy();
+        fail(abortError());
+      });
+      req.end();
+    });
+  }
+}
+
+export const Paths = {
+  get document(): FakeDirectory {
+    const dir = new FakeDirectory(root, 'document');
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+    return dir;
+  },
+  get cache(): FakeDirectory {
+    const dir = new FakeDirectory(root, 'cache');
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+    return dir;
+  },
+};
+
+export { FakeDirectory as Directory, FakeFile as File };

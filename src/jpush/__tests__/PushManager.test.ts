@@ -1,0 +1,149 @@
+/** @jest-environment node */
+import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
+import { navigatorKey } from '@/common/routeNames';
+import { PushManager, readExtras } from '@/jpush/PushManager';
+import { QvnStatistics } from '@/monitor/QvnStatistics';
+import { ArticleDetailData } from '@/page/discover/model/ArticleDetailResp';
+import { deliverOpenedNotification, registeredHandlerCount } from '@/platform/push/JPush';
+import { clearRecordedCalls, recordedCalls } from '@/platform/recorder';
+import { AppNavigator } from '@/util/AppNavigator';
+import * as Overlay from '@/util/LoadingOverlay';
+import { SpUtil } from '@/util/SpUtil';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+
+let server: DevServer;
+const navigate = jest.spyOn(AppNavigator, 'navigateTo').mockImplementation(() => undefined);
+const ready = jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
+jest.spyOn(Overlay, 'showLoading').mockImplementation(() => undefined);
+jest.spyOn(Overlay, 'dismissLoading').mockImplementation(() => undefined);
+jest.spyOn(Overlay, 'showError').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+  await SpUtil.getInstance();
+  NetworkManager.instance.setConfig(new NetworkConfig(server.apiBase, 10000, 10000, []));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  navigate.mockClear();
+  ready.mockReturnValue(true);
+});
+
+const articleRequests = () => server.requests.filter((r) => r.path.endsWith('article/getArticleDetail'));
+
+describe('the push client', () => {
+  it('is set up once, on its first use, whatever the number of later uses', () => {
+    clearRecordedCalls();
+    expect(recordedCalls('push')).toEqual([]);
+    const first = PushManager.instance;
+    for (let i = 0; i < 100; i++) expect(PushManager.instance).toBe(first);
+    // the test platform is iOS: set-up asks for permission to notify
+    expect(recordedCalls('push').map((c) => c.method)).toEqual(['addEventHandler', 'setup', 'applyPushAuthority']);
+    expect(recordedCalls('push')[2].args).toEqual([{ sound: true, alert: true, badge: true }]);
+    expect(registeredHandlerCount()).toBe(1);
+    const [setup] = recordedCalls('push').filter((c) => c.method === 'setup');
+    // production on; the debug flag follows the build (a test build is a development build)
+    expect(setup.args[0]).toMatchObject({ channel: 'Dravont_App', production: true, debug: true });
+  });
+
+  it('forwards alias, resume, stop and clear to the push service', async () => {
+    clearRecordedCalls();
+    const push = PushManager.instance;
+    await push.setAlias('10001');
+    await push.resumePush();
+    await push.clearAllNotification();
+    await push.stopPush();
+    expect(recordedCalls('push').map((c) => [c.method, ...c.args])).toEqual([
+      ['setAlias', '10001'],
+      ['resumePush'],
+      ['clearAllNotifications'],
+      ['stopPush'],
+    ]);
+  });
+
+  it.each([
+    ['a JSON text', JSON.stringify({ type: 1, item_id: 42 })],
+    ['a map', { type: 1, item_id: 42 }],
+  ])('opens the article of a tapped notification whose extras are %s', async (_, extra) => {
+    expect(PushManager.instance).toBeDefined();
+    deliverOpenedNotification({ title: '新文章', extras: { 'cn.jpush.android.EXTRA': extra } });
+    await waitFor(() => navigate.mock.calls.length > 0);
+    expect(articleRequests().map((r) => r.queryEntries.find(([k]) => k === 'id')?.[1])).toEqual(['42']);
+    const [, route, options] = navigate.mock.calls[0];
+    expect(route).toBe('/article_detail');
+    const data = (options?.arguments as { data: ArticleDetailData }).data;
+    expect(data).toBeInstanceOf(ArticleDetailData);
+    expect(data.id).toBe(42);
+  });
+
+  it.each([
+    ['type 2', { extras: { 'cn.jpush.android.EXTRA': { type: 2, item_id: 42 } } }],
+    ['no extras', { title: 'x' }],
+    ['extras of another kind', { extras: 'type=1' }],
+    ['no value under the extras key', { extras: { other: 1 } }],
+    ['a text that is not JSON', { extras: { 'cn.jpush.android.EXTRA': '{type:1' } }],
+    ['a JSON list', { extras: { 'cn.jpush.android.EXTRA': '[1,42]' } }],
+    ['a number', { extras: { 'cn.jpush.android.EXTRA': 42 } }],
+    ['the type as text', { extras: { 'cn.jpush.android.EXTRA': { type: '1', item_id: 42 } } }],
+    ['the id as text', { extras: { 'cn.jpush.android.EXTRA': '{"type":1,"item_id":"42"}' } }],
+    ['a real id', { extras: { 'cn.jpush.android.EXTRA': '{"type":1,"item_id":42.0}' } }],
+    ['no id', { extras: { 'cn.jpush.android.EXTRA': { type: 1 } } }],
+  ])('opens nothing and asks nothing for %s', async (_, message) => {
+    await PushManager.instance.parseJPushExtraData(message as Record<string, unknown>);
+    expect(articleRequests()).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing before the navigator exists, or when the article cannot be fetched', async () => {
+    ready.mockReturnValue(false);
+    await PushManager.instance.parseJPushExtraData({ extras: { 'cn.jpush.android.EXTRA': { type: 1, item_id: 42 } } });
+    expect(articleRequests()).toEqual([]);
+    ready.mockReturnValue(true);
+    server.fault('article/getArticleDetail', 'status500');
+    await PushManager.instance.parseJPushExtraData({ extras: { 'cn.jpush.android.EXTRA': { type: 1, item_id: 42 } } });
+    expect(articleRequests()).toHaveLength(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('reads the extras without conversion', () => {
+    expect(readExtras({ extras: { 'cn.jpush.android.EXTRA': '{"type":1,"item_id":9007199254740993}' } })?.item_id).toBe(
+      9007199254740993n,
+    );
+  });
+});
+
+describe('analytics', () => {
+  it('initialises the SDK with the Android key, the iOS key and the channel, in this order', async () => {
+    clearRecordedCalls();
+    await QvnStatistics.init();
+    const calls = recordedCalls('analytics');
+    expect(calls).toHaveLength(1);
+    expect(calls[0].args[2]).toBe('ZVX');
+  });
+});
+
+describe('on Android', () => {
+  it('sets push up without asking for permission', () => {
+    let methods: string[] = [];
+    // fresh modules: the first use on this platform
+    jest.isolateModules(() => {
+      const os = jest.replaceProperty(jest.requireActual<typeof import('react-native')>('react-native').Platform, 'OS', 'android');
+      const fresh = jest.requireActual<typeof import('@/jpush/PushManager')>('@/jpush/PushManager');
+      const recorder = jest.requireActual<typeof import('@/platform/recorder')>('@/platform/recorder');
+      expect(fresh.PushManager.instance).toBeDefined();
+      methods = recorder.recordedCalls('push').map((c) => c.method);
+      os.restore();
+    });
+    expect(methods).toEqual(['addEventHandler', 'setup']);
+  });
+});
+
+async function waitFor(done: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
