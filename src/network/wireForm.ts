@@ -39,3 +39,8 @@ export function multipartForm(data: ParamMap): FormData {
   }
   return form;
 }
+
+/** A list of ids as it travels in one parameter: "[3, 7]", "[]" for none. */
+export function idListText(ids: readonly (number | bigint)[]): string {
+  return `[${ids.map((id) => String(id)).join(', ')}]`;
+}
