@@ -10,7 +10,9 @@ const esc = (s: string): string =>
 
 /**
  * Calls into the app's web view: {"handler": name, "args": [...]} posted to the React Native
- * web view, or to the parent window when the page sits in a frame (the web build).
+ * web view, or to the parent window when the page sits in a frame (the web build). The app's
+ * "openAgreement" channel is `openAgreement.postMessage(address)`; the app's native web view
+ * provides it, and this script stands in for it inside a frame.
  */
 const BRIDGE = `<script>
 (function () {
@@ -20,12 +22,17 @@ const BRIDGE = `<script>
     else if (window.parent && window.parent !== window) window.parent.postMessage(msg, '*');
   }
   window.dravontBridge = { call: call };
+  if (!window.openAgreement) {
+    window.openAgreement = { postMessage: function (address) { call('openAgreement', [String(address)]); } };
+  }
   function height() { call('getWebViewHeight', [document.body.scrollHeight]); }
   window.addEventListener('load', height);
   window.addEventListener('resize', height);
   document.addEventListener('click', function (e) {
     var t = e.target && e.target.closest ? e.target.closest('[data-share]') : null;
-    if (t) { e.preventDefault(); call(t.getAttribute('data-share'), []); }
+    if (t) { e.preventDefault(); call(t.getAttribute('data-share'), []); return; }
+    var a = e.target && e.target.closest ? e.target.closest('a[data-agreement]') : null;
+    if (a) { e.preventDefault(); window.openAgreement.postMessage(a.href); }
   });
 })();
 </script>`;
@@ -100,7 +107,11 @@ export function h5Page(path: string, origin: string): HtmlPage {
         `<h1>${esc(title)}</h1><p>欢迎使用Dravont。本文件说明我们如何收集、使用和保护您的信息，以及您在使用碳汇行情、资讯与买卖信息发布服务时的权利和义务。</p>` +
           `<p>一、我们仅在提供服务所必需的范围内收集手机号码、昵称等信息，不会向第三方出售您的个人信息。</p>` +
           `<p>二、您发布的报价信息中的联系方式仅用于平台核对，不会对外公布。</p>` +
-          `<p>三、如您对本文件有任何疑问，可通过“意见反馈”与我们联系。</p>`,
+          `<p>三、如您对本文件有任何疑问，可通过“意见反馈”与我们联系。</p>` +
+          (id === 'guide'
+            ? `<p>请您仔细阅读<a href="${origin}/h5/agreement/2" data-agreement>《${AGREEMENT_TITLES['2']}》</a>` +
+              `和<a href="${origin}/h5/agreement/4" data-agreement>《${AGREEMENT_TITLES['4']}》</a>。</p>`
+            : ''),
         true,
       ),
     };

@@ -24,6 +24,7 @@ import { HeaderInterceptor, LoggingInterceptor } from '@/network/interceptors';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import { initBrowserView } from '@/platform/browser_view/BrowserViewSetup';
 import { WeChat } from '@/platform/wechat/WeChat';
+import { DialogHost } from '@/util/DialogHost';
 import { configLoading, LoadingOverlayHost } from '@/util/LoadingOverlay';
 import { OverlayLayer } from '@/util/OverlayLayer';
 import { SpUtil } from '@/util/SpUtil';
@@ -105,6 +106,7 @@ export class MyApp extends React.Component {
               </Stack.Navigator>
             </NavigationContainer>
             <OverlayLayer>
+              <DialogHost />
               <LoadingOverlayHost />
               <ToastHost />
             </OverlayLayer>

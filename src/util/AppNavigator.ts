@@ -8,6 +8,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
 import { copyArguments, isKnownRoute, navigatorKey, RESULT_ID, UNKNOWN_ROUTE, type RouteName } from '@/common/routeNames';
+import { closeTopDialog } from '@/util/DialogHost';
 
 export type PageResultCallback = (result: unknown) => void;
 
@@ -67,9 +68,11 @@ export const AppNavigator = {
     }
   },
 
+  /** Closes the top dialog, sheet or pop-up when one shows (it returns nothing), else the top route. */
   pop(_context?: unknown, result?: unknown): void {
     AppNavigator.unfocus();
     AppNavigator.popProgressIfExists();
+    if (closeTopDialog()) return;
     const nav = navigatorKey;
     if (!nav.isReady() || !nav.canGoBack()) return;
     const id = topRoute()?.params?.[RESULT_ID];

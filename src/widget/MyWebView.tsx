@@ -1,0 +1,32 @@
+/**
+ * The web view placed inside dialogs: it grows to the height of its document (0 until the first
+ * page has loaded), so the dialog's own scroll view scrolls the whole page, and it offers the page
+ * one channel, "openAgreement", by which a link opens another address in the in-app browser,
+ * above the dialog.
+ */
+import React, { useState } from 'react';
+import { View } from 'react-native';
+
+import { AppNavigator } from '@/util/AppNavigator';
+import { isOpenableAddress, type BridgeMessage } from '@/util/webBridge';
+
+import { EmbeddedWebView } from './EmbeddedWebView';
+
+export const OPEN_AGREEMENT = 'openAgreement';
+
+/** A page's "openAgreement" call: its address opens in "/h5" when it is one the app may open. */
+export function openAgreementJsChannel(message: BridgeMessage): void {
+  if (message.handler !== OPEN_AGREEMENT) return;
+  const address = message.args[0];
+  if (!isOpenableAddress(address)) return;
+  AppNavigator.navigateTo(undefined, '/h5', { arguments: { url: address, title: '' } });
+}
+
+export function MyWebView({ url }: { url: string }) {
+  const [height, setHeight] = useState(0);
+  return (
+    <View style={{ height, backgroundColor: 'transparent' }} testID="my-webview">
+      <EmbeddedWebView url={url} kind="embedded" onContentHeight={setHeight} onBridgeMessage={openAgreementJsChannel} />
+    </View>
+  );
+}

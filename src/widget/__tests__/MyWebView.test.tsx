@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppNavigator } from '@/util/AppNavigator';
+import { MyWebView } from '@/widget/MyWebView';
+
+type WebViewProps = Record<string, unknown> & {
+  onLoadEnd(): void;
+  onMessage(e: { nativeEvent: { data: string; url: string } }): void;
+};
+
+const injected: string[] = [];
+let last: WebViewProps | undefined;
+
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = React.forwardRef<unknown, Record<string, unknown>>(function WebView(props, ref) {
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => injected.push(s), goBack: jest.fn() }));
+    last = props as WebViewProps;
+    return <View testID="native-webview" />;
+  });
+  return { WebView };
+});
+
+const navigate = jest.spyOn(AppNavigator, 'navigateTo').mockImplementation(() => undefined);
+
+const PAGE = 'http://127.0.0.1:8787/h5/agreement/guide';
+const message = (data: unknown, url = PAGE) =>
+  act(async () => last!.onMessage({ nativeEvent: { data: JSON.stringify(data), url } }));
+const boxHeight = () => screen.getByTestId('my-webview').props.style.height;
+
+beforeEach(() => {
+  injected.length = 0;
+  last = undefined;
+  navigate.mockClear();
+});
+
+describe('the embedded web view', () => {
+  it('stays 0 high and loads nothing for the address ""', async () => {
+    await render(<MyWebView url="" />);
+    expect(boxHeight()).toBe(0);
+    expect(screen.queryByTestId('native-webview')).toBeNull();
+  });
+
+  it('grows to the document height measured after each load, and keeps its height on a bad answer', async () => {
+    await render(<MyWebView url={PAGE} />);
+    expect(boxHeight()).toBe(0);
+    await act(async () => last!.onLoadEnd());
+    expect(injected).toEqual([expect.stringContaining('document.documentElement.scrollHeight')]);
+    const handler = /handler: '([^']+)'/.exec(injected[0])![1];
+    await message({ handler, args: [812] });
+    expect(boxHeight()).toBe(812);
+    await message({ handler, args: ['NaN'] });
+    await message({ handler, args: [-4] });
+    expect(boxHeight()).toBe(812);
+    // a page's own height report is not how the native view measures
+    await message({ handler: 'getWebViewHeight', args: [40] });
+    expect(boxHeight()).toBe(812);
+  });
+
+  it('opens an address posted on "openAgreement" in "/h5" with an empty title', async () => {
+    await render(<MyWebView url={PAGE} />);
+    await message({ handler: 'openAgreement', args: ['http://127.0.0.1:8787/h5/agreement/2'] });
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith(undefined, '/h5', { arguments: { url: 'http://127.0.0.1:8787/h5/agreement/2', title: '' } });
+  });
+
+  it.each([
+    ['a page of another host', 'https://www.dravont.com/', PAGE.replace('127.0.0.1:8787', 'evil.cn')],
+    ['a javascript: address', 'javascript:alert(1)', PAGE],
+    ['a file: address', 'file:///etc/hosts', PAGE],
+    ['an intent: address', 'intent://x#Intent;end', PAGE],
+    ['an http address of another host', 'http://www.dravont.com/', PAGE],
+    ['no address', undefined, PAGE],
+  ])('ignores "openAgreement" from %s', async (_case, address, pageUrl) => {
+    await render(<MyWebView url={PAGE} />);
+    await message({ handler: 'openAgreement', args: [address] }, pageUrl);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('gives the page no file access, media only on a user action, and the one channel', async () => {
+    await render(<MyWebView url={PAGE} />);
+    expect(last).toMatchObject({
+      source: { uri: PAGE },
+      javaScriptEnabled: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mediaPlaybackRequiresUserAction: true,
+      originWhitelist: ['http://*', 'https://*'],
+    });
+    expect(last!.injectedJavaScriptBeforeContentLoaded).toContain('window.openAgreement');
+  });
+});
