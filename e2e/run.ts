@@ -7,6 +7,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { galleryTests } from './gallery';
 import { exportWeb, ROOT, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -170,6 +171,8 @@ describe('the web app', { timeout: 180000 }, () => {
     await page.mouse.up();
     await page.close();
   });
+
+  galleryTests(() => h);
 });
 
 describe('a normal build', { timeout: 120000 }, () => {

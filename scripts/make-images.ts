@@ -1,22 +1,41 @@
-// Draws the app's packaged pictures (flat placeholder art) into assets/images/
-// and writes the lookup table src/generated/images.ts. Run: npx tsx scripts/make-images.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Draws the app's packaged pictures (flat placeholder art) into assets/images/ and writes the
+// lookup table src/generated/images.ts. Run: npx tsx scripts/make-images.ts
+//
+// Every picture is a shader over its own box, so one drawing serves every scale: icons are
+// written at 1x, 2x and 3x (the bundler picks the file for the screen), large pictures at 1x.
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { applyPalette, GIFEncoder, quantize } from 'gifenc';
+import { encode as encodeJpeg } from 'jpeg-js';
+
 import { encodePng } from '../devserver/png';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'assets/images');
 
 type Rgba = [number, number, number, number];
-type Shade = (x: number, y: number, w: number, h: number) => Rgba;
+/** A shader: pixel centre (x, y) in a box w by h, and the frame for animated pictures. */
+type Shade = (x: number, y: number, w: number, h: number, frame: number) => Rgba;
 
-/** A picture shaded at pixel centres. */
-function png(w: number, h: number, pixel: Shade): Buffer {
-  return encodePng(w, h, (x, y) => pixel(x + 0.5, y + 0.5, w, h));
-}
+type Art = {
+  /** Logical size: what a picture shown "at its own size" takes. */
+  width: number;
+  height: number;
+  shade: Shade;
+  format?: 'png' | 'jpg' | 'gif';
+  /** Scales written besides 1x (icons: 2 and 3). */
+  scales?: number[];
+  /** Samples per pixel along each axis: smooth edges for icons. */
+  samples?: number;
+  /** Animated gif: frame count and the delay of each frame in ms. */
+  frames?: number;
+  delay?: number;
+};
+
 const hex = (c: number, a = 255): Rgba => [(c >> 16) & 255, (c >> 8) & 255, c & 255, a];
 const clear: Rgba = [0, 0, 0, 0];
-const accent = 0x1a9775, dark = 0x061d29, grey = 0xc5cacc, light = 0xeaedef;
+const accent = 0x1a9775, dark = 0x061d29, grey = 0xc5cacc, light = 0xeaedef, hint = 0x949799;
 
 // Shapes in a unit square (u, v in 0..1).
 const disc = (u: number, v: number, r = 0.45) => (u - 0.5) ** 2 + (v - 0.5) ** 2 <= r * r;
@@ -24,55 +43,131 @@ const ring = (u: number, v: number, r = 0.42, t = 0.08) => {
   const d = Math.hypot(u - 0.5, v - 0.5);
   return d <= r && d >= r - t;
 };
-function icon(size: number, fn: (u: number, v: number) => Rgba): Buffer {
-  return png(size, size, (x, y, w, h) => fn(x / w, y / h));
+/** Within half the thickness `t` of the segment from (x0, y0) to (x1, y1): a stroke with round ends. */
+function stroke(u: number, v: number, x0: number, y0: number, x1: number, y1: number, t: number): boolean {
+  const dx = x1 - x0, dy = y1 - y0;
+  const k = Math.max(0, Math.min(1, ((u - x0) * dx + (v - y0) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(u - (x0 + k * dx), v - (y0 + k * dy)) <= t / 2;
 }
+/** A picture shaded in unit coordinates. */
+const unit = (fn: (u: number, v: number, frame: number) => Rgba): Shade => (x, y, w, h, f) => fn(x / w, y / h, f);
+/** An icon: square, smooth edges, written at 1x, 2x and 3x. */
+const icon = (size: number, fn: (u: number, v: number) => Rgba): Art => ({
+  width: size,
+  height: size,
+  shade: unit(fn),
+  scales: [2, 3],
+  samples: 4,
+});
 
-const pictures: Record<string, Buffer> = {
-  ic_none: png(60, 60, () => hex(light)),
+const sortIcon = (active: 'up' | 'down' | 'none'): Art => ({
+  width: 10,
+  height: 20,
+  shade: unit((u, v) => {
+    const up = v < 0.45 && v > 0.1 && Math.abs(u - 0.5) < (v - 0.1) * 1.2;
+    const down = v > 0.55 && v < 0.9 && Math.abs(u - 0.5) < (0.9 - v) * 1.2;
+    if (up) return hex(active === 'up' ? accent : grey);
+    if (down) return hex(active === 'down' ? accent : grey);
+    return clear;
+  }),
+  scales: [2, 3],
+  samples: 4,
+});
+
+/** A chevron pointing left (dir -1) or right (dir 1), centred. */
+const chevron = (u: number, v: number, dir: 1 | -1, t: number) => {
+  const tip = 0.5 + dir * 0.16, back = 0.5 - dir * 0.16;
+  return stroke(u, v, back, 0.2, tip, 0.5, t) || stroke(u, v, tip, 0.5, back, 0.8, t);
+};
+/** An eye: the outline of two arcs, with the pupil when open. */
+const eye = (u: number, v: number, open: boolean) => {
+  const x = u - 0.5, y = v - 0.5;
+  const lid = 0.28 * (1 - (x / 0.42) ** 2);
+  const onLid = Math.abs(x) <= 0.42 && (Math.abs(y - lid) < 0.045 || Math.abs(y + lid) < 0.045);
+  if (open) return onLid || Math.hypot(x, y) < 0.12;
+  // closed: a lid curving down, with four lashes below it
+  const closedLid = Math.abs(x) <= 0.42 && Math.abs(y - lid * 0.5) < 0.045;
+  const lashes = [-0.24, -0.08, 0.08, 0.24].some((lx) =>
+    stroke(u, v, 0.5 + lx, 0.5 + 0.14 * (1 - (lx / 0.42) ** 2), 0.5 + lx * 1.3, 0.78, 0.06));
+  return closedLid || lashes;
+};
+
+const pictures: Record<string, Art> = {
+  ic_none: { width: 60, height: 60, shade: () => hex(light) },
   ic_add_success: icon(48, (u, v) => {
     const onTick = (Math.abs(v - (0.55 + (u - 0.3))) < 0.07 && u > 0.25 && u < 0.45) ||
       (Math.abs(v - (0.75 - (u - 0.45) * 1.1)) < 0.07 && u >= 0.43 && u < 0.78);
     return onTick ? hex(accent) : disc(u, v) ? hex(0xffffff) : clear;
   }),
-  ic_placeholder_no_data: png(160, 120, (x, y, w, h) => {
-    const u = x / w, v = y / h;
-    if (u > 0.25 && u < 0.75 && v > 0.2 && v < 0.8) return v < 0.32 ? hex(grey) : hex(light);
-    return clear;
-  }),
-  ic_placeholder_no_data_custom: png(228, 166, (x, y, w, h) => {
-    const u = x / w, v = y / h;
-    if (disc(u, v * 0.73 + 0.13, 0.3)) return hex(light);
-    return clear;
-  }),
+  ic_placeholder_no_data: {
+    width: 160,
+    height: 120,
+    shade: unit((u, v) => (u > 0.25 && u < 0.75 && v > 0.2 && v < 0.8 ? (v < 0.32 ? hex(grey) : hex(light)) : clear)),
+  },
+  ic_placeholder_no_data_custom: {
+    width: 228,
+    height: 166,
+    shade: unit((u, v) => (disc(u, v * 0.73 + 0.13, 0.3) ? hex(light) : clear)),
+  },
   ic_search_empty: icon(112, (u, v) => {
     if (ring(u + 0.06, v + 0.06, 0.3, 0.07)) return hex(grey);
     if (Math.abs(u - v) < 0.06 && u > 0.62 && u < 0.85) return hex(grey);
     return clear;
   }),
-  ic_splash: png(375, 812, (x, y, w, h) => {
-    const u = x / w, v = y / h;
-    if (disc(u, (v - 0.4) * (h / w) + 0.5, 0.18)) return hex(0xffffff);
-    const t = v;
-    return hex(Math.round(0x1a + (0x0b - 0x1a) * t) * 65536 + Math.round(0x97 + (0x5c - 0x97) * t) * 256 + Math.round(0x75 + (0x48 - 0x75) * t));
+  // The start screen: the accent gradient with a softly pulsing white disc.
+  ic_splash: {
+    width: 375,
+    height: 812,
+    format: 'gif',
+    frames: 8,
+    delay: 150,
+    shade: (x, y, w, h, frame) => {
+      const u = x / w, v = y / h;
+      const r = 0.18 + 0.012 * Math.sin((frame / 8) * 2 * Math.PI);
+      if (disc(u, (v - 0.4) * (h / w) + 0.5, r)) return hex(0xffffff);
+      const t = v;
+      return hex(Math.round(0x1a + (0x0b - 0x1a) * t) * 65536 + Math.round(0x97 + (0x5c - 0x97) * t) * 256 + Math.round(0x75 + (0x48 - 0x75) * t));
+    },
+  },
+  // The update dialog's header: accent band with a rising arrow.
+  ic_update_head: {
+    width: 280,
+    height: 120,
+    format: 'jpg',
+    scales: [2],
+    samples: 2,
+    shade: unit((u, v) => {
+      const arrow = stroke(u, v, 0.5, 0.78, 0.5, 0.3, 0.07) ||
+        stroke(u, v, 0.5, 0.26, 0.44, 0.42, 0.07) || stroke(u, v, 0.5, 0.26, 0.56, 0.42, 0.07);
+      if (arrow) return hex(0xffffff);
+      const t = u * 0.6 + v * 0.4;
+      return hex(Math.round(0x2a + (0x12 - 0x2a) * t) * 65536 + Math.round(0xb0 + (0x80 - 0xb0) * t) * 256 + Math.round(0x8a + (0x62 - 0x8a) * t));
+    }),
+  },
+  ic_filter_down: sortIcon('down'),
+  ic_filter_up: sortIcon('up'),
+  ic_filter_no: sortIcon('none'),
+  // Page bars.
+  ic_black_return: icon(24, (u, v) => (chevron(u, v, -1, 0.09) ? hex(dark) : clear)),
+  ic_white_return: icon(24, (u, v) => (chevron(u, v, -1, 0.09) ? hex(0xffffff) : clear)),
+  ic_black_close: icon(24, (u, v) =>
+    stroke(u, v, 0.25, 0.25, 0.75, 0.75, 0.085) || stroke(u, v, 0.75, 0.25, 0.25, 0.75, 0.085) ? hex(dark) : clear),
+  ic_search: icon(16, (u, v) =>
+    ring(u + 0.07, v + 0.07, 0.33, 0.11) || stroke(u, v, 0.64, 0.64, 0.86, 0.86, 0.12) ? hex(hint) : clear),
+  // Fields and rows.
+  ic_clear_input: icon(24, (u, v) => {
+    if (!disc(u, v, 0.33)) return clear;
+    return stroke(u, v, 0.4, 0.4, 0.6, 0.6, 0.07) || stroke(u, v, 0.6, 0.4, 0.4, 0.6, 0.07) ? hex(0xffffff) : hex(grey);
   }),
-  ic_filter_down: png(10, 20, (x, y, w, h) => {
-    const u = x / w, v = y / h;
-    const up = v < 0.45 && v > 0.1 && Math.abs(u - 0.5) < (v - 0.1) * 1.2;
-    const down = v > 0.55 && v < 0.9 && Math.abs(u - 0.5) < (0.9 - v) * 1.2;
-    return down ? hex(accent) : up ? hex(grey) : clear;
-  }),
-  ic_filter_up: png(10, 20, (x, y, w, h) => {
-    const u = x / w, v = y / h;
-    const up = v < 0.45 && v > 0.1 && Math.abs(u - 0.5) < (v - 0.1) * 1.2;
-    const down = v > 0.55 && v < 0.9 && Math.abs(u - 0.5) < (0.9 - v) * 1.2;
-    return up ? hex(accent) : down ? hex(grey) : clear;
-  }),
-  ic_filter_no: png(10, 20, (x, y, w, h) => {
-    const u = x / w, v = y / h;
-    const up = v < 0.45 && v > 0.1 && Math.abs(u - 0.5) < (v - 0.1) * 1.2;
-    const down = v > 0.55 && v < 0.9 && Math.abs(u - 0.5) < (0.9 - v) * 1.2;
-    return up || down ? hex(grey) : clear;
+  ic_display: icon(24, (u, v) => (eye(u, v, true) ? hex(hint) : clear)),
+  ic_hide: icon(24, (u, v) => (eye(u, v, false) ? hex(hint) : clear)),
+  ic_gray_right_arrow: icon(20, (u, v) => (chevron(u, v, 1, 0.08) ? hex(grey) : clear)),
+  // The avatar placeholder: a grey person on a light disc.
+  ic_placeholder: icon(56, (u, v) => {
+    if (!disc(u, v, 0.5)) return clear;
+    const head = disc(u, v + 0.12, 0.16);
+    const body = v > 0.58 && (u - 0.5) ** 2 / 0.09 + (v - 0.98) ** 2 / 0.14 <= 1;
+    return head || body ? hex(grey) : hex(light);
   }),
 };
 // The three tab pictures: discover (compass), quotes (bars), mine (person).
@@ -87,14 +182,74 @@ for (const [name, shape] of Object.entries(tabShapes)) {
   pictures[`ic_home_${name}_unselected`] = icon(60, (u, v) => (shape(u, v) ? hex(dark) : clear));
 }
 
+/** The RGBA pixels of one frame at a scale, averaged over samples² points per pixel. */
+function raster(art: Art, scale: number, frame: number): { w: number; h: number; data: Uint8Array } {
+  const w = Math.round(art.width * scale), h = Math.round(art.height * scale);
+  const n = art.samples ?? 1;
+  const data = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let r = 0, g = 0, b = 0, a = 0;
+      for (let j = 0; j < n; j++) {
+        for (let i = 0; i < n; i++) {
+          const c = art.shade(x + (i + 0.5) / n, y + (j + 0.5) / n, w, h, frame);
+          r += c[0] * c[3];
+          g += c[1] * c[3];
+          b += c[2] * c[3];
+          a += c[3];
+        }
+      }
+      const o = (y * w + x) * 4;
+      if (a > 0) {
+        data[o] = Math.round(r / a);
+        data[o + 1] = Math.round(g / a);
+        data[o + 2] = Math.round(b / a);
+      }
+      data[o + 3] = Math.round(a / (n * n));
+    }
+  }
+  return { w, h, data };
+}
+
+function encode(art: Art, scale: number): Buffer {
+  const format = art.format ?? 'png';
+  if (format === 'gif') {
+    const gif = GIFEncoder();
+    for (let f = 0; f < (art.frames ?? 1); f++) {
+      const { w, h, data } = raster(art, scale, f);
+      const palette = quantize(data, 256);
+      gif.writeFrame(applyPalette(data, palette), w, h, { palette, delay: art.delay ?? 0, repeat: 0 });
+    }
+    gif.finish();
+    return Buffer.from(gif.bytes());
+  }
+  const { w, h, data } = raster(art, scale, 0);
+  if (format === 'jpg') return encodeJpeg({ data, width: w, height: h }, 90).data;
+  return encodePng(w, h, (x, y) => {
+    const o = (y * w + x) * 4;
+    return [data[o], data[o + 1], data[o + 2], data[o + 3]];
+  });
+}
+
+// Written afresh each run: pictures dropped from the list leave no files behind.
 mkdirSync(outDir, { recursive: true });
+for (const f of readdirSync(outDir)) if (/\.(png|jpg|gif)$/.test(f)) rmSync(path.join(outDir, f));
 const names = Object.keys(pictures).sort();
-for (const name of names) writeFileSync(path.join(outDir, `${name}.png`), pictures[name]);
+const rows: string[] = [];
+for (const name of names) {
+  const art = pictures[name];
+  const file = `${name}.${art.format ?? 'png'}`;
+  writeFileSync(path.join(outDir, file), encode(art, 1));
+  for (const s of art.scales ?? []) writeFileSync(path.join(outDir, `${name}@${s}x.${art.format ?? 'png'}`), encode(art, s));
+  rows.push(`  'assets/images/${file}': { asset: require('../../assets/images/${file}'), width: ${art.width}, height: ${art.height} },`);
+}
 
 const table = [
-  '// Generated by scripts/make-images.ts: packaged picture name -> asset.',
-  'export const packagedImages: Record<string, number> = {',
-  ...names.map((n) => `  ${n}: require('../../assets/images/${n}.png'),`),
+  '// Generated by scripts/make-images.ts: packaged picture path -> asset and its size in logical pixels.',
+  'export type PackagedImage = { asset: number; width: number; height: number };',
+  '',
+  'export const packagedImages: Record<string, PackagedImage> = {',
+  ...rows,
   '};',
   '',
 ].join('\n');

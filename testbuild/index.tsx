@@ -11,7 +11,8 @@ import { AppNavigator } from '@/util/AppNavigator';
 
 import { platformHooks } from './platformTestHooks';
 import { RequestProbePage } from './RequestProbePage';
-import { CHART_PROBE_ROUTE, REQUEST_PROBE_ROUTE } from './testRoutes';
+import { GalleryPage } from './gallery/GalleryPage';
+import { CHART_PROBE_ROUTE, GALLERY_ROUTE, REQUEST_PROBE_ROUTE } from './testRoutes';
 
 export interface TestScreen {
   name: string;
@@ -23,12 +24,15 @@ export const testScreens: TestScreen[] = [
   // Loaded on first use: the chart's drawing modules must not run before their engine is there.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: CHART_PROBE_ROUTE, getComponent: () => require('./ChartProbePage').ChartProbePage },
+  { name: GALLERY_ROUTE, getComponent: () => GalleryPage as unknown as React.ComponentType },
 ];
 
 export function installTestHooks(): void {
   (globalThis as { dravont?: unknown }).dravont = {
     navigateTo: (name: string, args?: Record<string, unknown>) => AppNavigator.navigateTo(undefined, name, { arguments: args }),
     openRequestProbe: () => navigatorKey.dispatch(StackActions.push(REQUEST_PROBE_ROUTE)),
+    /** The widget gallery; with a group id, that group alone. */
+    openGallery: (section?: string) => navigatorKey.dispatch(StackActions.push(GALLERY_ROUTE, { section })),
     ...platformHooks,
   };
 }

@@ -1,51 +1,168 @@
 /**
- * A packaged picture by name ("ic_search_empty") or a network picture by web
- * address, shown through the disk cache with "ic_none" while it loads and when
- * it fails. An empty or unknown name shows "ic_none".
+ * Every picture of the app: a packaged picture by its short name ("ic_search"), a packaged path
+ * ("assets/images/ic_a.gif"), or a network picture by its web address, shown through the disk
+ * cache with a packaged placeholder while it loads and when it fails.
  */
-import { Image, type ImageContentFit } from 'expo-image';
-import React from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import React, { useState } from 'react';
+import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { packagedImages } from '@/generated/images';
+import { packagedImages, type PackagedImage } from '@/generated/images';
 
-const isWebAddress = (name: string) => /^https?:\/\//i.test(name);
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
-export function packagedImage(name: string | null | undefined): number {
-  const key = (name ?? '').replace(/\.[a-z0-9]+$/i, '');
-  return packagedImages[key] ?? packagedImages.ic_none;
+const PACKAGED_DIR = 'assets/images/';
+const NONE = 'ic_none';
+
+const isNetwork = (image: string) => image.startsWith('http');
+
+/**
+ * The packaged path of a picture name: a name without "/" is looked up under "assets/images/",
+ * and a path without "." gets the format's extension.
+ */
+export function getFullPath(name: string, { format = 'png' }: { format?: string } = {}): string {
+  let path = name.includes('/') ? name : PACKAGED_DIR + name;
+  if (!path.includes('.')) path = `${path}.${format}`;
+  return path;
 }
 
-export function LoadImage({
-  image,
-  width,
-  height,
-  fit = 'cover',
-  holderImg = 'ic_none',
-  style,
-  testID,
-}: {
-  image: string | null | undefined;
+/** The packaged picture at a path; a path the app does not ship shows the general placeholder. */
+export function packagedAt(path: string): PackagedImage {
+  return packagedImages[path] ?? packagedImages[getFullPath(NONE)];
+}
+
+/**
+ * The picture source of an image text: a network address (keyed by itself in the disk cache), a
+ * packaged name or path, or, for an empty text, the packaged `holderImg`.
+ */
+export function getImageProvider(image: string | null | undefined, { holderImg = NONE }: { holderImg?: string } = {}): ImageSource | number {
+  const text = image ?? '';
+  if (text !== '' && isNetwork(text)) return { uri: text, cacheKey: text };
+  return packagedAt(getFullPath(text !== '' ? text : holderImg)).asset;
+}
+
+/** A side given as infinity takes all the room its parent allows. */
+const side = (v: number) => (v === Infinity ? '100%' : v);
+
+/** The box of a packaged picture: the given sides, a missing one from its aspect ratio, or its own size. */
+function packagedBox(picture: PackagedImage, width?: number, height?: number): ImageStyle {
+  if (width != null && height != null) return { width: side(width), height: side(height) };
+  const aspectRatio = picture.width / picture.height;
+  if (width != null) return { width: side(width), aspectRatio };
+  if (height != null) return { height: side(height), aspectRatio };
+  return { width: picture.width, height: picture.height };
+}
+
+type AssetProps = {
+  image: string;
   width?: number;
   height?: number;
-  fit?: ImageContentFit;
-  /** The packaged picture shown while a network picture loads, and on failure. */
-  holderImg?: string;
-  /** Accepted for the packaged pictures' format ("png", "gif"); the table resolves it. */
+  fit?: BoxFit;
   format?: string;
   style?: StyleProp<ImageStyle>;
   testID?: string;
-}) {
-  const name = image ?? '';
-  const source = isWebAddress(name) ? { uri: name } : packagedImage(name);
+};
+
+/** One packaged picture, kept out of the accessibility tree. */
+export function LoadAssetImage({ image, width, height, fit = 'cover', format = 'png', style, testID }: AssetProps) {
+  const path = getFullPath(image, { format });
+  const picture = packagedAt(path);
   return (
     <Image
       testID={testID}
-      source={source}
-      placeholder={isWebAddress(name) ? packagedImage(holderImg) : undefined}
-      contentFit={fit}
-      cachePolicy="disk"
-      style={[width != null || height != null ? { width, height } : null, style]}
+      source={picture.asset}
+      contentFit={fit as ImageContentFit}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={[packagedBox(picture, width, height), style]}
     />
   );
 }
+
+type LoadImageProps = AssetProps & {
+  /** The packaged picture shown while a network picture loads, and when it fails. */
+  holderImg?: string;
+};
+
+/**
+ * A packaged picture by name, or a network picture by address. The network picture is scaled down
+ * to fit its box when larger, never enlarged, and centred; `holderImg` stands in its place until it
+ * has loaded, and for good when the address is empty or the download fails.
+ */
+export function LoadImage({ image, width, height, fit = 'cover', format = 'png', holderImg = NONE, style, testID }: LoadImageProps) {
+  const name = image ?? '';
+  if (name !== '' && !isNetwork(name)) {
+    return <LoadAssetImage image={name} width={width} height={height} fit={fit} format={format} style={style} testID={testID} />;
+  }
+  return <NetworkImage address={name} width={width} height={height} holderImg={holderImg} style={style} testID={testID} />;
+}
+
+function NetworkImage({
+  address,
+  width,
+  height,
+  holderImg,
+  style,
+  testID,
+}: {
+  address: string;
+  width?: number;
+  height?: number;
+  holderImg: string;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}) {
+  // The loaded address, and the picture's own size (the box when none is given).
+  const [loaded, setLoaded] = useState<{ address: string; width: number; height: number } | null>(null);
+  const shown = loaded?.address === address && address !== '' ? loaded : null;
+  const box: ImageStyle = width != null || height != null || shown == null
+    ? { width: width == null ? undefined : side(width), height: height == null ? undefined : side(height) }
+    : { width: shown.width, height: shown.height };
+  return (
+    <View testID={testID} style={[box, style as StyleProp<ViewStyle>]}>
+      {shown ? null : (
+        <LoadAssetImage testID={testID ? `${testID}-holder` : undefined} image={holderImg} width={width} height={height} fit="cover" format="png" />
+      )}
+      {address === '' ? null : (
+        <Image
+          testID={testID ? `${testID}-network` : undefined}
+          source={{ uri: address, cacheKey: address }}
+          cachePolicy="disk"
+          contentFit="scale-down"
+          onLoad={(e) => setLoaded({ address, width: e.source.width, height: e.source.height })}
+          onError={() => setLoaded(null)}
+          style={shown ? StyleSheet.absoluteFill : [StyleSheet.absoluteFill, styles.loading]}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * A circle of the given radius showing the packaged avatar placeholder, with the picture above it;
+ * the placeholder shows until the picture has loaded and when it fails.
+ */
+export function circleAvatar(image: string | null | undefined, radius: number, testID?: string): React.ReactElement {
+  const size = radius * 2;
+  const circle = { width: size, height: size, borderRadius: radius, maxWidth: '100%', maxHeight: '100%' } as const;
+  return (
+    <View testID={testID} style={[circle, styles.circle]}>
+      <LoadAssetImage testID={testID ? `${testID}-holder` : undefined} image="ic_placeholder" style={styles.fill} />
+      <Image
+        testID={testID ? `${testID}-picture` : undefined}
+        source={getImageProvider(image, { holderImg: 'ic_placeholder' })}
+        cachePolicy="disk"
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Laid out (so that it loads) but not seen until it has.
+  loading: { opacity: 0 },
+  circle: { overflow: 'hidden', backgroundColor: 'transparent' },
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+});

@@ -75,7 +75,7 @@ export class SplashPage extends React.Component {
   override render() {
     return (
       <View style={styles.page} testID="splash-page">
-        <LoadImage image="ic_splash" format="gif" fit="cover" style={StyleSheet.absoluteFill} />
+        <LoadImage image="ic_splash" format="gif" width={Infinity} height={Infinity} fit="cover" style={StyleSheet.absoluteFill} />
       </View>
     );
   }

@@ -1,0 +1,5 @@
+import type { GallerySection } from './section';
+import { widgetSections } from './widgetSections';
+
+/** Every group of the gallery, in the order shown. Add a group by adding its list here. */
+export const gallerySections: GallerySection[] = [...widgetSections];

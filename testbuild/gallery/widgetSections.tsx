@@ -1,0 +1,167 @@
+/** The gallery's groups of shared widgets: bars, pictures, buttons, boxes. */
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { color } from '@/common/colors';
+import { W } from '@/common/space';
+import { TS } from '@/common/ts';
+import { AppConfig } from '@/constant/AppConfig';
+import { CAppBar, TitlePosition } from '@/widget/appbar/CAppBar';
+import { LoadImage } from '@/widget/LoadImage';
+import { MyButton } from '@/widget/MyButton';
+import { RoundedCornerWidget } from '@/widget/RoundedCornerWidget';
+import { SmartButton } from '@/widget/SmartButton';
+
+import type { GallerySection } from './section';
+
+/** A picture the fixture back-end serves, and an address it does not. */
+const backend = new URL(AppConfig.apiBase).origin;
+const cover = `${backend}/static/cover/1.png`;
+const missing = `${backend}/static/cover/none.png`;
+
+const noop = () => undefined;
+
+function Caption({ children }: { children: string }) {
+  return <Text style={[TS(11, 0xff949799), styles.caption]}>{children}</Text>;
+}
+
+export const widgetSections: GallerySection[] = [
+  {
+    id: 'bars',
+    title: '页面栏',
+    render: () => (
+      <View style={styles.stack}>
+        <CAppBar title="关于我们" onBack={noop} />
+        <CAppBar title="CCER 上海" subtitle="上海环境能源交易所" onBack={noop} actions={[<LoadImage key="s" image="ic_search" width={16} height={16} />]} />
+        <View style={{ backgroundColor: color(0xff1a9775) }}>
+          <CAppBar title="买卖大厅" titleColor={0xffffffff} backImg="ic_white_return" backgroundColor={0x00000000} onBack={noop} />
+        </View>
+        <CAppBar title="" backImg="ic_black_close" titlePosition={TitlePosition.androidLeftIosCenter} backgroundColor={0x00000000} onBack={noop} />
+        <CAppBar
+          title="编辑自选"
+          isBack={false}
+          leftActions={[<Text key="l" style={TS(14, 0xff061d29)}>取消</Text>]}
+          actions={[<Text key="r" style={TS(14, 0xff1a9775)}>完成</Text>]}
+        />
+        <CAppBar title="一个很长很长的标题，长得放不进一百八十宽的标题框里" onBack={noop} />
+      </View>
+    ),
+  },
+  {
+    id: 'pictures',
+    title: '图片',
+    render: () => (
+      <View style={styles.row}>
+        <View style={styles.cell}>
+          <LoadImage image="ic_search" width={17} height={16} />
+          <Caption>ic_search</Caption>
+        </View>
+        <View style={styles.cell}>
+          <LoadImage testID="gallery-picture-network" image={cover} width={70} height={70} />
+          <Caption>网络图片</Caption>
+        </View>
+        <View style={styles.cell}>
+          <LoadImage testID="gallery-picture-failed" image={missing} width={70} height={70} />
+          <Caption>加载失败</Caption>
+        </View>
+        <View style={styles.cell}>
+          <LoadImage image="" width={70} height={70} />
+          <Caption>空地址</Caption>
+        </View>
+      </View>
+    ),
+  },
+  {
+    id: 'buttons',
+    title: '按钮',
+    render: () => (
+      <View style={styles.column}>
+        <MyButton
+          text="登录"
+          fontSize={16}
+          textColor={0xffffffff}
+          disabledTextColor={0xffffffff}
+          backgroundColor={0xff1a9775}
+          disabledBackgroundColor={0xffbae0d5}
+          minHeight={44}
+          minWidth={Infinity}
+          radius={22}
+          onPressed={noop}
+        />
+        <MyButton
+          text="登录"
+          fontSize={16}
+          textColor={0xffffffff}
+          disabledTextColor={0xffffffff}
+          backgroundColor={0xff1a9775}
+          disabledBackgroundColor={0xffbae0d5}
+          minHeight={44}
+          minWidth={Infinity}
+          radius={22}
+        />
+        <View style={styles.row}>
+          <MyButton text="获取验证码" fontSize={14} textColor={0xff5193dd} minWidth={70} minHeight={40} onPressed={noop} />
+          <MyButton text="重新发送(59s)" fontSize={14} textColor={0xff5193dd} disabledTextColor={0xff666666} minWidth={70} minHeight={40} />
+        </View>
+        <View style={styles.row}>
+          <SmartButton
+            text="全部品种"
+            fontSize={13}
+            textColor={0xff061d29}
+            bgColor={0xfff4f4f4}
+            height={27}
+            radius={14.5}
+            padding={{ left: 12, right: 12 }}
+            imageSpace={4}
+            rightImage={<LoadImage image="ic_gray_right_arrow" width={12} height={12} />}
+            onTap={noop}
+          />
+          <W width={12} />
+          <SmartButton
+            text="编辑资料"
+            fontSize={14}
+            textColor={0xff1a9775}
+            bgColor={0xffffffff}
+            width={110}
+            height={44}
+            radius={22}
+            boxShadow={[{ color: 0x12000000, blurRadius: 14, offset: { dx: 0, dy: -2.5 } }]}
+            imageSpace={6}
+            leftImage={<LoadImage image="ic_search" width={12} height={12} />}
+            onTap={noop}
+          />
+          <W width={12} />
+          <SmartButton text="取消" fontSize={13} textColor={0xff626566} width={28} height={20} onTap={noop} />
+        </View>
+      </View>
+    ),
+  },
+  {
+    id: 'boxes',
+    title: '圆角框',
+    render: () => (
+      <View style={styles.row}>
+        <RoundedCornerWidget radius={8} backgroundColor={0xfff4f4f4} width={80} height={60} padding={{ left: 8, top: 8 }}>
+          <Text style={TS(12, 0xff061d29)}>15</Text>
+        </RoundedCornerWidget>
+        <RoundedCornerWidget radius={8} backgroundColor={0xff1a9775} cornerPosition={3} width={80} height={60} padding={{ left: 8, top: 8 }}>
+          <Text style={TS(12, 0xffffffff)}>3</Text>
+        </RoundedCornerWidget>
+        <RoundedCornerWidget radius={8} backgroundColor={0xfff4f4f4} cornerPosition={12} width={80} height={60} padding={{ left: 8, top: 8 }}>
+          <Text style={TS(12, 0xff061d29)}>12</Text>
+        </RoundedCornerWidget>
+        <RoundedCornerWidget radius={6} borderColor={0xffeaedef} width={80} height={60} padding={{ left: 8, top: 8 }}>
+          <Text style={TS(12, 0xff061d29)}>边框</Text>
+        </RoundedCornerWidget>
+      </View>
+    ),
+  },
+];
+
+const styles = StyleSheet.create({
+  stack: { gap: 8, backgroundColor: color(0xfff4f4f4) },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12, paddingHorizontal: 16 },
+  column: { gap: 12, paddingHorizontal: 16 },
+  cell: { alignItems: 'center' },
+  caption: { marginTop: 4 },
+});
