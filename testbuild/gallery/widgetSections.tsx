@@ -21,6 +21,19 @@ const missing = `${backend}/static/cover/none.png`;
 
 const noop = () => undefined;
 
+/** The login forms' submit button, enabled and disabled. */
+const submitButton = {
+  text: '登录',
+  fontSize: 16,
+  textColor: 0xffffffff,
+  disabledTextColor: 0xffffffff,
+  backgroundColor: 0xff1a9775,
+  disabledBackgroundColor: 0xffbae0d5,
+  minHeight: 44,
+  minWidth: Infinity,
+  radius: 22,
+};
+
 function Caption({ children }: { children: string }) {
   return <Text style={[TS(11, 0xff949799), styles.caption]}>{children}</Text>;
 }
@@ -76,29 +89,8 @@ export const widgetSections: GallerySection[] = [
     title: '按钮',
     render: () => (
       <View style={styles.column}>
-        <MyButton
-          text="登录"
-          fontSize={16}
-          textColor={0xffffffff}
-          disabledTextColor={0xffffffff}
-          backgroundColor={0xff1a9775}
-          disabledBackgroundColor={0xffbae0d5}
-          minHeight={44}
-          minWidth={Infinity}
-          radius={22}
-          onPressed={noop}
-        />
-        <MyButton
-          text="登录"
-          fontSize={16}
-          textColor={0xffffffff}
-          disabledTextColor={0xffffffff}
-          backgroundColor={0xff1a9775}
-          disabledBackgroundColor={0xffbae0d5}
-          minHeight={44}
-          minWidth={Infinity}
-          radius={22}
-        />
+        <MyButton {...submitButton} onPressed={noop} />
+        <MyButton {...submitButton} />
         <View style={styles.row}>
           <MyButton text="获取验证码" fontSize={14} textColor={0xff5193dd} minWidth={70} minHeight={40} onPressed={noop} />
           <MyButton text="重新发送(59s)" fontSize={14} textColor={0xff5193dd} disabledTextColor={0xff666666} minWidth={70} minHeight={40} />
