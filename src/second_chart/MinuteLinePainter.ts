@@ -1,0 +1,117 @@
+import type { ChartCanvas, Size } from '@/kline_chart/renderer/ChartCanvas';
+
+import { clamp, drawBorder, drawCrossDot, drawDashLine, drawSpans, drawTag, LABEL_COLOR, Polyline, valueToY } from './chartPrimitives';
+import { getIndex, pointX, slotWidth, type MinutePoint } from './minuteGeometry';
+import { fixed, shortestForm } from './numberForms';
+import { BAND, second_chart_config as config } from './secondChartConfig';
+import { ShiftedCanvas } from './ShiftedCanvas';
+
+/** Colour of the latest-price line and of its legend entry. */
+export const PRICE_LINE_COLOR = 0xff5594db;
+/** Frame and dashes of the price chart. */
+export const PRICE_FRAME_COLOR = 0xffeaedef;
+
+export interface MinuteLinePainterOptions {
+  dataList: readonly MinutePoint[];
+  isLongPress: boolean;
+  maxPrice: number;
+  minPrice: number;
+  morEndTime: string;
+  morOpenTime: string;
+  nightEndTime: string;
+  nightOpenTime: string;
+  /** Called with the point under the cross line, once per paint while a long press lasts. */
+  selectCallback?: (point: MinutePoint) => void;
+  /** x of the long press on this canvas; absent before the first one. */
+  selectX?: number;
+  /** Point slots across the width. */
+  count: number;
+}
+
+/**
+ * The price chart of the time-share chart: latest-price and average lines, frame, dashed centre lines,
+ * the left value labels, the "均价:"/"最新:" legend and the long-press cross line with a price tag.
+ */
+export class MinuteLinePainter {
+  /** The point under the cross line in the paint in progress. */
+  selectedPoint: MinutePoint | undefined;
+
+  constructor(readonly options: MinuteLinePainterOptions) {}
+
+  paint(canvas: ChartCanvas, size: Size): void {
+    const o = this.options;
+    config.lineChartCount = o.count;
+    if (o.dataList.length === 0) return;
+    const w = size.width;
+    const hp = size.height - BAND;
+    const area = new ShiftedCanvas(canvas, BAND);
+    drawBorder(area, w, hp, PRICE_FRAME_COLOR);
+    drawDashLine(area, w, hp, PRICE_FRAME_COLOR);
+    this.drawLineChart(area, size);
+    this.drawLeftText(area, hp);
+    if (o.isLongPress) this.drawCrossLine(area, size, o.selectX ?? 0);
+    this.drawTopText(canvas);
+  }
+
+  /** y of a price in the price area; the bottom for a flat range. */
+  getY(value: number, size: Size): number {
+    const hp = size.height - BAND;
+    return valueToY(value, this.options.maxPrice, this.options.minPrice, hp, hp);
+  }
+
+  private drawLineChart(canvas: ChartCanvas, size: Size): void {
+    const list = this.options.dataList;
+    const s = slotWidth(size.width);
+    const price = new Polyline();
+    const ave = new Polyline();
+    for (let i = 0; i < list.length; i++) {
+      const x = pointX(i, s);
+      price.add(x, this.getY(list[i].price, size));
+      ave.add(x, this.getY(list[i].ave, size));
+    }
+    price.stroke(canvas, PRICE_LINE_COLOR);
+    ave.stroke(canvas, config.aveColor);
+  }
+
+  private drawLeftText(canvas: ChartCanvas, hp: number): void {
+    const { maxPrice, minPrice } = this.options;
+    const size = config.leftFontSize;
+    if (maxPrice !== minPrice) canvas.drawText(shortestForm(maxPrice), 2, 2, LABEL_COLOR, size);
+    canvas.drawText(shortestForm(minPrice), 2, hp - 15, LABEL_COLOR, size);
+    const middle = (maxPrice + minPrice) / 2;
+    if (middle !== minPrice) canvas.drawText(fixed(middle, 2), 2, hp / 2 - 15, LABEL_COLOR, size);
+  }
+
+  private drawCrossLine(canvas: ChartCanvas, size: Size, selectX: number): void {
+    const { dataList, selectCallback } = this.options;
+    const w = size.width;
+    const hp = size.height - BAND;
+    const i = getIndex(clamp(selectX, 0, w), w, dataList.length);
+    const point = dataList[i];
+    const y = clamp(this.getY(point.price, size), 0, hp);
+    selectCallback?.(point);
+    this.selectedPoint = point;
+    const xi = pointX(i, slotWidth(w));
+    canvas.drawLine(0, y, w, y, config.crossLineColor, config.crossLineWidth);
+    canvas.drawLine(xi, 0, xi, hp, config.crossLineColor, config.crossLineWidth);
+    drawCrossDot(canvas, xi, y);
+    const text = shortestForm(point.price);
+    const half = (canvas.measureText(text, config.bottomFontSize).width + 10) / 2;
+    drawTag(canvas, text, xi < w / 2 ? w - half : half, y, { left: 0, top: -BAND, right: w, bottom: hp });
+  }
+
+  private drawTopText(canvas: ChartCanvas): void {
+    const { dataList, isLongPress } = this.options;
+    const p = (isLongPress && this.selectedPoint) || dataList[dataList.length - 1];
+    drawSpans(
+      canvas,
+      2,
+      2,
+      [
+        [`均价:${fixed(p.ave, 2)}   `, config.avePriceColor],
+        [`最新:${fixed(p.price, 2)}   `, PRICE_LINE_COLOR],
+      ],
+      config.topFontSize,
+    );
+  }
+}

@@ -1,0 +1,138 @@
+import type { ChartCanvas, Size } from '@/kline_chart/renderer/ChartCanvas';
+
+import { candleWindow, candleX, drawCandle, windowIndex, type CandleMap, type CandleWindow } from './candleGeometry';
+import { drawBorder, drawCrossDot, drawDashLine, drawSpans, drawTag, FRAME_COLOR, LABEL_COLOR, Polyline, valueToY } from './chartPrimitives';
+import { fixed, shortestForm } from './numberForms';
+import { BAND, second_chart_config as config } from './secondChartConfig';
+import { ShiftedCanvas } from './ShiftedCanvas';
+
+export interface SecondKLinePainterOptions {
+  dataList: readonly CandleMap[];
+  isLongPress: boolean;
+  /** Called with the candle under the cross line, once per paint while a long press lasts. */
+  selectCallback?: (candle: CandleMap) => void;
+  scale: number;
+  /** Scroll distance back from the newest candle. */
+  offset: number;
+  /** x of the long press on this canvas; absent before the first one. */
+  selectX?: number;
+}
+
+/**
+ * The main chart of the second candlestick chart: frame, dashed centre lines, the window of candles, the
+ * MA5, MA10 and MA30 lines, three price labels, the "MA5:"/"MA10:"/"MA30:" legend and the long-press cross
+ * line with a tag of the closing price.
+ */
+export class SecondKLinePainter {
+  maxPrice = 0;
+  minPrice = Number.POSITIVE_INFINITY;
+  /** The candle under the cross line in the paint in progress. */
+  selectedPoint: CandleMap | undefined;
+  /** The window of the last paint. */
+  window: CandleWindow = { c: 0, b: 0, d: 0, first: 0 };
+
+  constructor(readonly options: SecondKLinePainterOptions) {}
+
+  paint(canvas: ChartCanvas, size: Size): void {
+    const o = this.options;
+    if (o.dataList.length === 0) return;
+    const w = size.width;
+    const hk = size.height - BAND;
+    const area = new ShiftedCanvas(canvas, BAND);
+    const win = (this.window = candleWindow(w, o.dataList.length, o.scale, o.offset));
+    drawBorder(area, w, hk, FRAME_COLOR);
+    drawDashLine(area, w, hk, FRAME_COLOR);
+    this.getMaxMin(win.b, win.first);
+    const y = (v: number) => this.getY(v, size);
+    for (let j = 0; j < win.b; j++) drawCandle(area, o.dataList[win.first + j], candleX(j, win.c), o.scale, y);
+    this.drawMALine(area, size);
+    this.drawLeftText(area, hk);
+    if (o.isLongPress && win.b > 0) this.drawCrossLine(area, size, o.selectX ?? 0);
+    this.drawTopText(canvas);
+  }
+
+  /** The price range of b candles from `first`: highs, lows and the four averages, averages of 0 left out of the bottom. */
+  getMaxMin(b: number, first: number): void {
+    let max = 0;
+    let min = Number.POSITIVE_INFINITY;
+    const list = this.options.dataList;
+    for (let i = first; i < first + b; i++) {
+      const e = list[i];
+      for (const v of [e.high, e.ma5, e.ma10, e.ma20, e.ma30]) if (v > max) max = v;
+      for (const v of [e.low, e.ma5, e.ma10, e.ma20, e.ma30]) if (v < min && v > 0) min = v;
+    }
+    this.maxPrice = max;
+    this.minPrice = min;
+  }
+
+  /** y of a price in the drawing area; the middle for a flat range. */
+  getY(value: number, size: Size): number {
+    const hk = size.height - BAND;
+    return valueToY(value, this.maxPrice, this.minPrice, hk, hk / 2);
+  }
+
+  /** The window candle under x. */
+  getIndex(x: number): number {
+    return windowIndex(x, this.window);
+  }
+
+  private drawMALine(canvas: ChartCanvas, size: Size): void {
+    const { c, b, first } = this.window;
+    const list = this.options.dataList;
+    const ma5 = new Polyline();
+    const ma10 = new Polyline();
+    const ma30 = new Polyline();
+    for (let j = 0; j < b; j++) {
+      const e = list[first + j];
+      const x = candleX(j, c);
+      if (e.ma5 !== 0) ma5.add(x, this.getY(e.ma5, size));
+      if (e.ma10 !== 0) ma10.add(x, this.getY(e.ma10, size));
+      if (e.ma30 !== 0) ma30.add(x, this.getY(e.ma30, size));
+    }
+    ma5.stroke(canvas, config.kValue1Color);
+    ma10.stroke(canvas, config.kValue2Color);
+    ma30.stroke(canvas, config.kValue3Color);
+  }
+
+  private drawLeftText(canvas: ChartCanvas, hk: number): void {
+    const { maxPrice, minPrice } = this;
+    const size = config.leftFontSize;
+    canvas.drawText(fixed(maxPrice, 2), 2, 2, LABEL_COLOR, size);
+    canvas.drawText(fixed(minPrice, 2), 2, hk - 15, LABEL_COLOR, size);
+    canvas.drawText(fixed((maxPrice + minPrice) / 2, 2), 2, hk / 2 - 15, LABEL_COLOR, size);
+  }
+
+  private drawCrossLine(canvas: ChartCanvas, size: Size, selectX: number): void {
+    const w = size.width;
+    const hk = size.height - BAND;
+    const { c, first } = this.window;
+    const j = this.getIndex(selectX);
+    const candle = this.options.dataList[first + j];
+    const y = this.getY(candle.close, size);
+    this.options.selectCallback?.(candle);
+    this.selectedPoint = candle;
+    const xj = candleX(j, c);
+    canvas.drawLine(0, y, w, y, config.crossLineColor, config.crossLineWidth);
+    canvas.drawLine(xj, 0, xj, hk, config.crossLineColor, config.crossLineWidth);
+    drawCrossDot(canvas, xj, y);
+    const text = shortestForm(candle.close);
+    const half = (canvas.measureText(text, config.bottomFontSize).width + 10) / 2;
+    drawTag(canvas, text, xj >= w / 2 ? half : w - half, y, { left: 0, top: -BAND, right: w, bottom: hk });
+  }
+
+  private drawTopText(canvas: ChartCanvas): void {
+    const { dataList, isLongPress } = this.options;
+    const e = (isLongPress && this.selectedPoint) || dataList[dataList.length - 1];
+    drawSpans(
+      canvas,
+      2,
+      2,
+      [
+        [`MA5:${fixed(e.ma5, 2)}  `, config.kValue1Color],
+        [`MA10:${fixed(e.ma10, 2)}  `, config.kValue2Color],
+        [`MA30:${fixed(e.ma30, 2)}  `, config.kValue3Color],
+      ],
+      config.topFontSize,
+    );
+  }
+}

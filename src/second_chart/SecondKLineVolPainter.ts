@@ -1,0 +1,243 @@
+import type { ChartCanvas, Size } from '@/kline_chart/renderer/ChartCanvas';
+
+import { candleWindow, candleX, drawCandle, windowIndex, type CandleMap, type CandleWindow } from './candleGeometry';
+import { clamp, drawBorder, drawSpans, drawTag, FRAME_COLOR, LABEL_COLOR, Polyline, valueToY } from './chartPrimitives';
+import { fixed } from './numberForms';
+import { BAND, second_chart_config as config } from './secondChartConfig';
+import { SecondKLineVolType } from './SecondKLineVolType';
+import { ShiftedCanvas } from './ShiftedCanvas';
+
+/** The MACD chart's zero line: black at 54 % opacity. */
+export const ZERO_LINE_COLOR = 0x8a000000;
+
+/** Start of the minimum of every sub-chart range. */
+const RANGE_MIN_START = 9999999999.0;
+
+export interface SecondKLineVolPainterOptions {
+  dataList: readonly CandleMap[];
+  isLongPress: boolean;
+  /** Called with the candle under the cross line, once per paint while a long press lasts. */
+  selectCallback?: (candle: CandleMap) => void;
+  scale: number;
+  /** Scroll distance back from the newest candle. */
+  offset: number;
+  /** x of the long press on this canvas; absent before the first one. */
+  selectX?: number;
+  type: SecondKLineVolType;
+}
+
+type Key = Exclude<keyof CandleMap, 'date'>;
+
+/** Per kind: the values of each range end, the legend's three entries, and their decimals. */
+const KINDS: Record<SecondKLineVolType, { max: Key[]; min: Key[]; legend: [string, Key][]; digits: number }> = {
+  VOL: {
+    max: ['vol', 'ma5Volume', 'ma10Volume'],
+    min: ['vol', 'ma5Volume', 'ma10Volume'],
+    legend: [['VOL:', 'vol'], ['MA5:', 'ma5Volume'], ['MA10:', 'ma10Volume']],
+    digits: 0,
+  },
+  MACD: {
+    max: ['macd', 'dif', 'dea'],
+    min: ['macd', 'dif', 'dea'],
+    legend: [['MACD:', 'macd'], ['DIFF:', 'dif'], ['DEA:', 'dea']],
+    digits: 2,
+  },
+  KDJ: {
+    max: ['k', 'd', 'j'],
+    min: ['k', 'd', 'j'],
+    legend: [['KDJ K:', 'k'], ['D:', 'd'], ['J:', 'j']],
+    digits: 2,
+  },
+  BOLL: {
+    max: ['high', 'up'],
+    min: ['low', 'dn'],
+    legend: [['BOLL MID:', 'mb'], ['UPPER:', 'up'], ['LOWER:', 'dn']],
+    digits: 2,
+  },
+};
+
+/** The legend's colours by place, whichever line an entry names. */
+const LEGEND_COLORS = [config.kValue1Color, config.kValue2Color, config.kValue3Color] as const;
+
+/**
+ * The sub-chart of the second candlestick chart over the main chart's window: volume, MACD, KDJ or
+ * Bollinger bands, with frame, the window's first and last date, value labels, a legend by kind and a
+ * long-press vertical line with a date tag.
+ */
+export class SecondKLineVolPainter {
+  maxValue = 0;
+  minValue = RANGE_MIN_START;
+  /** The candle under the cross line in the paint in progress. */
+  selectedPoint: CandleMap | undefined;
+  /** The window of the last paint. */
+  window: CandleWindow = { c: 0, b: 0, d: 0, first: 0 };
+
+  constructor(readonly options: SecondKLineVolPainterOptions) {}
+
+  paint(canvas: ChartCanvas, size: Size): void {
+    const o = this.options;
+    if (o.dataList.length === 0) return;
+    const w = size.width;
+    const hs = size.height - 2 * BAND;
+    const area = new ShiftedCanvas(canvas, BAND);
+    const win = (this.window = candleWindow(w, o.dataList.length, o.scale, o.offset));
+    this.drawDate(area, w, hs);
+    drawBorder(area, w, hs, FRAME_COLOR);
+    this.getMaxMin(win.b, win.first);
+    switch (o.type) {
+      case SecondKLineVolType.VOL:
+        area.drawText(fixed(this.maxValue, 0), 2, 2, LABEL_COLOR, config.leftFontSize);
+        this.drawVolChart(area, size);
+        break;
+      case SecondKLineVolType.MACD:
+        this.drawMACDChart(area, size);
+        this.drawLeftText(area, hs);
+        break;
+      case SecondKLineVolType.KDJ:
+        this.drawLines(area, size, ['k', 'd', 'j']);
+        this.drawLeftText(area, hs);
+        break;
+      case SecondKLineVolType.BOLL:
+        this.drawCandleLineChart(area, size);
+        this.drawLeftText(area, hs);
+        break;
+    }
+    if (o.isLongPress && win.b > 0) this.drawCrossLine(area, size, o.selectX ?? 0);
+    this.drawTopText(canvas);
+  }
+
+  /** The range of the kind over b candles from `first`; zeros count. */
+  getMaxMin(b: number, first: number): void {
+    const kind = KINDS[this.options.type];
+    const list = this.options.dataList;
+    let max = 0;
+    let min = RANGE_MIN_START;
+    for (let i = first; i < first + b; i++) {
+      const e = list[i];
+      for (const k of kind.max) if (e[k] > max) max = e[k];
+      for (const k of kind.min) if (e[k] < min) min = e[k];
+    }
+    this.maxValue = max;
+    this.minValue = min;
+  }
+
+  /**
+   * y of a value in the drawing area. Volumes start at 0 (all at the bottom when the top is 0); the other
+   * kinds span their range, a flat one drawn across the middle.
+   */
+  getY(value: number, size: Size): number {
+    const hs = size.height - 2 * BAND;
+    if (this.options.type === SecondKLineVolType.VOL) return valueToY(value, this.maxValue, 0, hs, hs);
+    return valueToY(value, this.maxValue, this.minValue, hs, hs / 2);
+  }
+
+  /** The window candle under x. */
+  getIndex(x: number): number {
+    return windowIndex(x, this.window);
+  }
+
+  private drawDate(canvas: ChartCanvas, w: number, hs: number): void {
+    const { b, first } = this.window;
+    if (b === 0) return;
+    const list = this.options.dataList;
+    const size = config.bottomFontSize;
+    const firstDate = textOf(list[first].date);
+    const lastDate = textOf(list[first + b - 1].date);
+    canvas.drawText(firstDate, 2, hs, LABEL_COLOR, size);
+    canvas.drawText(lastDate, w - canvas.measureText(lastDate, size).width, hs, LABEL_COLOR, size);
+  }
+
+  private drawVolChart(canvas: ChartCanvas, size: Size): void {
+    const { c, b, first } = this.window;
+    const list = this.options.dataList;
+    const hs = size.height - 2 * BAND;
+    const ma5 = new Polyline();
+    const ma10 = new Polyline();
+    for (let j = 0; j < b; j++) {
+      const e = list[first + j];
+      const x = candleX(j, c);
+      const rising = this.getY(e.open, size) > this.getY(e.close, size);
+      ma5.add(x, this.getY(e.ma5Volume, size));
+      ma10.add(x, this.getY(e.ma10Volume, size));
+      canvas.fillRect(j * c, this.getY(e.vol, size), j * c + c - 1, hs, rising ? config.upColor : config.dnColor);
+    }
+    ma5.stroke(canvas, config.kValue1Color);
+    ma10.stroke(canvas, config.kValue2Color);
+  }
+
+  private drawMACDChart(canvas: ChartCanvas, size: Size): void {
+    const { c, b, first } = this.window;
+    const list = this.options.dataList;
+    const zero = this.getY(0, size);
+    canvas.drawLine(0, zero, size.width, zero, ZERO_LINE_COLOR, 1);
+    const dif = new Polyline();
+    const dea = new Polyline();
+    for (let j = 0; j < b; j++) {
+      const e = list[first + j];
+      const x = candleX(j, c);
+      dif.add(x, this.getY(e.dif, size));
+      dea.add(x, this.getY(e.dea, size));
+      canvas.drawLine(x, this.getY(e.macd, size), x, zero, e.macd > 0 ? config.upColor : config.dnColor, 1);
+    }
+    dif.stroke(canvas, config.kValue1Color);
+    dea.stroke(canvas, config.kValue2Color);
+  }
+
+  /** Lines through the given values of the window, in the first, second and third indicator colours. */
+  private drawLines(canvas: ChartCanvas, size: Size, keys: readonly Key[]): void {
+    const { c, b, first } = this.window;
+    const list = this.options.dataList;
+    const lines = keys.map(() => new Polyline());
+    for (let j = 0; j < b; j++) {
+      const e = list[first + j];
+      const x = candleX(j, c);
+      keys.forEach((k, n) => lines[n].add(x, this.getY(e[k], size)));
+    }
+    lines.forEach((line, n) => line.stroke(canvas, LEGEND_COLORS[n]));
+  }
+
+  private drawCandleLineChart(canvas: ChartCanvas, size: Size): void {
+    const { c, b, first } = this.window;
+    const list = this.options.dataList;
+    const y = (v: number) => this.getY(v, size);
+    for (let j = 0; j < b; j++) drawCandle(canvas, list[first + j], candleX(j, c), this.options.scale, y);
+    this.drawLines(canvas, size, ['mb', 'up', 'dn']);
+  }
+
+  private drawLeftText(canvas: ChartCanvas, hs: number): void {
+    canvas.drawText(fixed(this.maxValue, 2), 2, 2, LABEL_COLOR, config.leftFontSize);
+    canvas.drawText(fixed(this.minValue, 2), 2, hs - 15, LABEL_COLOR, config.leftFontSize);
+  }
+
+  private drawCrossLine(canvas: ChartCanvas, size: Size, selectX: number): void {
+    const w = size.width;
+    const hs = size.height - 2 * BAND;
+    const { c, first } = this.window;
+    const j = this.getIndex(clamp(selectX, 0, w));
+    const candle = this.options.dataList[first + j];
+    this.options.selectCallback?.(candle);
+    this.selectedPoint = candle;
+    const xj = candleX(j, c);
+    canvas.drawLine(xj, 0, xj, hs, config.crossLineColor, config.crossLineWidth);
+    const date = textOf(candle.date);
+    if (date !== '') drawTag(canvas, date, xj, hs + BAND / 2, { left: 0, top: -BAND, right: w, bottom: hs + BAND });
+  }
+
+  private drawTopText(canvas: ChartCanvas): void {
+    const { dataList, isLongPress, type } = this.options;
+    const e = (isLongPress && this.selectedPoint) || dataList[dataList.length - 1];
+    const kind = KINDS[type];
+    drawSpans(
+      canvas,
+      2,
+      2,
+      kind.legend.map(([label, key], n) => [`${label}${fixed(e[key], kind.digits)}  `, LEGEND_COLORS[n]] as const),
+      config.topFontSize,
+    );
+  }
+}
+
+/** A date label as text; nothing for an absent one. */
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}

@@ -1,0 +1,98 @@
+/** Drawing steps that every painter of this package shares. */
+import { ChartPath, makeRect, type ChartCanvas } from '@/kline_chart/renderer/ChartCanvas';
+
+import { second_chart_config as config } from './secondChartConfig';
+
+/** Grey of the left value labels and of the labels under the lower charts. */
+export const LABEL_COLOR = 0xff9e9e9e;
+/** Frame and dashes of the candlestick charts and of the volume chart. */
+export const FRAME_COLOR = 0xff757575;
+/** Height of a value or date tag, and its corner radius. */
+const TAG_HEIGHT = 16;
+const TAG_PADDING = 10;
+
+/**
+ * Value to y over an area `height` high: `height` at `min`, 0 at `max`. A flat or unknown range
+ * (max equal to min, or either not finite) puts every value at `flatY`, so no coordinate is NaN or infinite.
+ */
+export function valueToY(v: number, max: number, min: number, height: number, flatY: number): number {
+  const span = max - min;
+  if (span === 0 || !Number.isFinite(span)) return flatY;
+  return height * (1 - (v - min) / span);
+}
+
+/** The four sides of the rectangle (0, 0)–(w, h), 1 wide. */
+export function drawBorder(canvas: ChartCanvas, w: number, h: number, color: number): void {
+  const path = new ChartPath().moveTo(0, 0).lineTo(w, 0).lineTo(w, h).lineTo(0, h).close();
+  canvas.strokePath(path, color, 1);
+}
+
+/**
+ * The dashed centre lines of an area w × h: across on y = h/2 (dashes of 5 every 10 from x = 5) and down on
+ * x = w/2 (dashes of `colMaxWidth` every 10 from y = 5).
+ */
+export function drawDashLine(canvas: ChartCanvas, w: number, h: number, color: number): void {
+  const path = new ChartPath();
+  for (let b = 0; b < w - 10; b += 10) path.moveTo(b + 5, h / 2).lineTo(b + 10, h / 2);
+  for (let b = 0; b < h - 10; b += 10) path.moveTo(w / 2, b + 5).lineTo(w / 2, b + 5 + config.colMaxWidth);
+  if (path.commands.length > 0) canvas.strokePath(path, color, 1);
+}
+
+/** The part of the canvas a tag must stay in, in the moved canvas's coordinates. */
+export interface TagBounds {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * A rounded tag (text width + 10 wide, 16 high, radius 8) centred on (cx, cy) with the text centred in it,
+ * moved only as far as it takes to keep the whole box inside `bounds`.
+ */
+export function drawTag(canvas: ChartCanvas, text: string, cx: number, cy: number, bounds: TagBounds): void {
+  const size = canvas.measureText(text, config.bottomFontSize);
+  const boxW = size.width + TAG_PADDING;
+  const x = clampCentre(cx, boxW / 2, bounds.left, bounds.right);
+  const y = clampCentre(cy, TAG_HEIGHT / 2, bounds.top, bounds.bottom);
+  canvas.fillRRect(makeRect(x - boxW / 2, y - TAG_HEIGHT / 2, x + boxW / 2, y + TAG_HEIGHT / 2), TAG_HEIGHT / 2, config.timePriceMarkColor);
+  canvas.drawText(text, x - size.width / 2, y - size.height / 2, config.timePriceTextColor, config.bottomFontSize);
+}
+
+function clampCentre(c: number, half: number, lo: number, hi: number): number {
+  if (hi - lo < 2 * half) return (lo + hi) / 2;
+  return Math.min(hi - half, Math.max(lo + half, c));
+}
+
+/** One line of texts in their colours, each starting where the one before it ends. */
+export function drawSpans(canvas: ChartCanvas, x: number, y: number, spans: readonly (readonly [string, number])[], fontSize: number): void {
+  let at = x;
+  for (const [text, color] of spans) {
+    canvas.drawText(text, at, y, color, fontSize);
+    at += canvas.measureText(text, fontSize).width;
+  }
+}
+
+/** The filled dot, radius 3, where the two cross lines meet. */
+export function drawCrossDot(canvas: ChartCanvas, x: number, y: number): void {
+  canvas.fillOval(makeRect(x - 3, y - 3, x + 3, y + 3), config.dotColor);
+}
+
+export function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, v));
+}
+
+/** A line through points in order: the first starts it, each later one extends it. */
+export class Polyline {
+  readonly path = new ChartPath();
+
+  add(x: number, y: number): void {
+    if (this.path.commands.length === 0) this.path.moveTo(x, y);
+    else this.path.lineTo(x, y);
+  }
+
+  /** Strokes the line 1 wide; a line of no point draws nothing. */
+  stroke(canvas: ChartCanvas, color: number): void {
+    if (this.path.commands.length > 0) canvas.strokePath(this.path, color, 1);
+  }
+}
