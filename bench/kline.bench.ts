@@ -3,25 +3,11 @@
  * 10 000 at random scroll positions, split into drawing commands (painter into a Skia picture) and
  * rasterisation (the picture onto a CPU surface), with Skia's CanvasKit in Node.
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { KLineEntity } from '../src/kline_chart/entity/KLineEntity';
-import type { ChartCanvas } from '../src/kline_chart/renderer/ChartCanvas';
 import { ChartPainter } from '../src/kline_chart/renderer/ChartPainter';
-import {
-  ColorCache,
-  FontTextEngine,
-  recordChartPicture,
-  SkiaChartResources,
-  type SkiaApi,
-} from '../src/kline_chart/renderer/SkiaChartCanvas';
+import { recordChartPicture } from '../src/kline_chart/renderer/SkiaChartCanvas';
 import { DataUtil } from '../src/kline_chart/utils/DataUtil';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const CanvasKitInit = require('canvaskit-wasm/bin/full/canvaskit');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web');
+import { ms, nullCanvas, skiaInNode, stats } from './benchKit';
 
 /** A seeded random walk of candles, one a day. */
 function makeCandles(n: number, seed = 7): KLineEntity[] {
@@ -49,14 +35,6 @@ function makeCandles(n: number, seed = 7): KLineEntity[] {
   return list;
 }
 
-function stats(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const q = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
-  return { median: q(0.5), p95: q(0.95), min: sorted[0] };
-}
-
-const ms = (v: number) => `${v.toFixed(3)} ms`;
-
 function benchIndicators(): void {
   const n = 100000;
   const list = makeCandles(n);
@@ -71,41 +49,8 @@ function benchIndicators(): void {
   console.log(`DataUtil.calculate, ${n} candles: median ${ms(s.median)} (${((s.median * 1e6) / n).toFixed(1)} ns per candle), p95 ${ms(s.p95)}, best ${ms(s.min)}`);
 }
 
-/** A typeface for the texts, when the machine has one (CanvasKit brings none). */
-function findFont(): Buffer | undefined {
-  const dirs = ['/usr/share/fonts/truetype/liberation', '/usr/share/fonts/truetype/dejavu', '/usr/share/fonts/truetype'];
-  for (const dir of dirs) {
-    if (!existsSync(dir)) continue;
-    const file = readdirSync(dir).find((f) => /Sans.*Regular\.ttf$|Sans\.ttf$/.test(f));
-    if (file) return readFileSync(path.join(dir, file));
-  }
-  return undefined;
-}
-
-/** Draws nothing: the painter's own work without Skia. */
-const nullCanvas: ChartCanvas = {
-  save() {},
-  restore() {},
-  clipRect() {},
-  fillRect() {},
-  fillRRect() {},
-  drawLine() {},
-  fillPath() {},
-  strokePath() {},
-  fillOval() {},
-  drawText() {},
-  measureText: (text: string) => ({ width: text.length * 6, height: 12 }),
-};
-
 async function benchFrames(): Promise<void> {
-  const CanvasKit = await CanvasKitInit({});
-  const skia = JsiSkApi(CanvasKit) as SkiaApi;
-  const fontBytes = findFont();
-  const typeface = fontBytes ? skia.Typeface.MakeFreeTypeFaceFromData(skia.Data.fromBytes(new Uint8Array(fontBytes))) : null;
-  const res = new SkiaChartResources(
-    skia,
-    new FontTextEngine(skia, (size) => skia.Font(typeface ?? undefined, size), new ColorCache(skia)),
-  );
+  const { skia, res, hasTypeface } = await skiaInNode();
 
   const entities = makeCandles(10000);
   DataUtil.calculate(entities);
@@ -157,7 +102,7 @@ async function benchFrames(): Promise<void> {
   }
   const line = (name: string, s: ReturnType<typeof stats>) => console.log(`  ${name}: median ${ms(s.median)}, p95 ${ms(s.p95)}`);
   console.log(
-    `Frame of ${(visible / frames).toFixed(0)} visible candles out of ${entities.length}, ${size.width}x${size.height} at pixel ratio ${pixelRatio}, ${frames} frames (every 4th with the cross line)${typeface ? '' : ', no typeface found: texts measure 0'}:`,
+    `Frame of ${(visible / frames).toFixed(0)} visible candles out of ${entities.length}, ${size.width}x${size.height} at pixel ratio ${pixelRatio}, ${frames} frames (every 4th with the cross line)${hasTypeface ? '' : ', no typeface found: texts measure 0'}:`,
   );
   line('drawing commands (painter into a Skia picture)', stats(record));
   line('  of which the painter alone (no canvas)', stats(painterOnly));

@@ -1,7 +1,8 @@
 import type { ChartCanvas, Size } from '@/kline_chart/renderer/ChartCanvas';
 
 import { clamp, drawBorder, drawCrossDot, drawDashLine, drawSpans, drawTag, LABEL_COLOR, Polyline, valueToY } from './chartPrimitives';
-import { getIndex, pointX, slotWidth, type MinutePoint } from './minuteGeometry';
+import { pointX, slotWidth } from './minuteGeometry';
+import { MinutePainter, type MinutePainterOptions } from './MinutePainter';
 import { fixed, shortestForm } from './numberForms';
 import { BAND, second_chart_config as config } from './secondChartConfig';
 import { ShiftedCanvas } from './ShiftedCanvas';
@@ -11,33 +12,20 @@ export const PRICE_LINE_COLOR = 0xff5594db;
 /** Frame and dashes of the price chart. */
 export const PRICE_FRAME_COLOR = 0xffeaedef;
 
-export interface MinuteLinePainterOptions {
-  dataList: readonly MinutePoint[];
-  isLongPress: boolean;
+export interface MinuteLinePainterOptions extends MinutePainterOptions {
   maxPrice: number;
   minPrice: number;
   morEndTime: string;
   morOpenTime: string;
   nightEndTime: string;
   nightOpenTime: string;
-  /** Called with the point under the cross line, once per paint while a long press lasts. */
-  selectCallback?: (point: MinutePoint) => void;
-  /** x of the long press on this canvas; absent before the first one. */
-  selectX?: number;
-  /** Point slots across the width. */
-  count: number;
 }
 
 /**
  * The price chart of the time-share chart: latest-price and average lines, frame, dashed centre lines,
  * the left value labels, the "均价:"/"最新:" legend and the long-press cross line with a price tag.
  */
-export class MinuteLinePainter {
-  /** The point under the cross line in the paint in progress. */
-  selectedPoint: MinutePoint | undefined;
-
-  constructor(readonly options: MinuteLinePainterOptions) {}
-
+export class MinuteLinePainter extends MinutePainter<MinuteLinePainterOptions> {
   paint(canvas: ChartCanvas, size: Size): void {
     const o = this.options;
     config.lineChartCount = o.count;
@@ -83,15 +71,10 @@ export class MinuteLinePainter {
   }
 
   private drawCrossLine(canvas: ChartCanvas, size: Size, selectX: number): void {
-    const { dataList, selectCallback } = this.options;
     const w = size.width;
     const hp = size.height - BAND;
-    const i = getIndex(clamp(selectX, 0, w), w, dataList.length);
-    const point = dataList[i];
+    const { point, x: xi } = this.select(selectX, w);
     const y = clamp(this.getY(point.price, size), 0, hp);
-    selectCallback?.(point);
-    this.selectedPoint = point;
-    const xi = pointX(i, slotWidth(w));
     canvas.drawLine(0, y, w, y, config.crossLineColor, config.crossLineWidth);
     canvas.drawLine(xi, 0, xi, hp, config.crossLineColor, config.crossLineWidth);
     drawCrossDot(canvas, xi, y);
@@ -101,8 +84,7 @@ export class MinuteLinePainter {
   }
 
   private drawTopText(canvas: ChartCanvas): void {
-    const { dataList, isLongPress } = this.options;
-    const p = (isLongPress && this.selectedPoint) || dataList[dataList.length - 1];
+    const p = this.legendPoint();
     drawSpans(
       canvas,
       2,

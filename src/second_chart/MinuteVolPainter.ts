@@ -1,23 +1,16 @@
 import type { ChartCanvas, Size } from '@/kline_chart/renderer/ChartCanvas';
 
-import { clamp, drawBorder, drawDashLine, drawSpans, drawTag, FRAME_COLOR, LABEL_COLOR, valueToY } from './chartPrimitives';
-import { getIndex, pointX, slotWidth, type MinutePoint } from './minuteGeometry';
+import { drawBorder, drawDashLine, drawSpans, drawTag, FRAME_COLOR, LABEL_COLOR, valueToY } from './chartPrimitives';
+import { slotWidth } from './minuteGeometry';
+import { MinutePainter, type MinutePainterOptions } from './MinutePainter';
 import { fixed } from './numberForms';
 import { BAND, second_chart_config as config } from './secondChartConfig';
 import { ShiftedCanvas } from './ShiftedCanvas';
 
-export interface MinuteVolPainterOptions {
-  dataList: readonly MinutePoint[];
-  isLongPress: boolean;
+export interface MinuteVolPainterOptions extends MinutePainterOptions {
   maxVol: number;
   morOpenTime: string;
   nightEndTime: string;
-  /** Called with the point under the cross line, once per paint while a long press lasts. */
-  selectCallback?: (point: MinutePoint) => void;
-  /** x of the long press on this canvas; absent before the first one. */
-  selectX?: number;
-  /** Point slots across the width. */
-  count: number;
 }
 
 /**
@@ -25,12 +18,7 @@ export interface MinuteVolPainterOptions {
  * lines, the top volume label, the trading times under the bars, the "成交量:" legend and a vertical cross
  * line with a time tag.
  */
-export class MinuteVolPainter {
-  /** The point under the cross line in the paint in progress. */
-  selectedPoint: MinutePoint | undefined;
-
-  constructor(readonly options: MinuteVolPainterOptions) {}
-
+export class MinuteVolPainter extends MinutePainter<MinuteVolPainterOptions> {
   paint(canvas: ChartCanvas, size: Size): void {
     const o = this.options;
     config.lineChartCount = o.count;
@@ -72,14 +60,9 @@ export class MinuteVolPainter {
   }
 
   private drawCrossLine(canvas: ChartCanvas, size: Size, selectX: number): void {
-    const { dataList, selectCallback } = this.options;
     const w = size.width;
     const hv = size.height - 2 * BAND;
-    const i = getIndex(clamp(selectX, 0, w), w, dataList.length);
-    const point = dataList[i];
-    selectCallback?.(point);
-    this.selectedPoint = point;
-    const xi = pointX(i, slotWidth(w));
+    const { point, x: xi } = this.select(selectX, w);
     canvas.drawLine(xi, 0, xi, hv, config.crossLineColor, config.crossLineWidth);
     if (typeof point.time === 'string' && point.time !== '') {
       drawTag(canvas, point.time, xi, hv + BAND / 2, { left: 0, top: -BAND, right: w, bottom: hv + BAND });
@@ -87,8 +70,7 @@ export class MinuteVolPainter {
   }
 
   private drawTopText(canvas: ChartCanvas): void {
-    const { dataList, isLongPress } = this.options;
-    const p = (isLongPress && this.selectedPoint) || dataList[dataList.length - 1];
+    const p = this.legendPoint();
     drawSpans(canvas, 2, 2, [[`成交量:${fixed(p.vol, 0)}  `, config.currentPriceColor]], config.topFontSize);
   }
 }

@@ -1,37 +1,22 @@
 import type { ChartCanvas, Size } from '@/kline_chart/renderer/ChartCanvas';
 
-import { candleWindow, candleX, drawCandle, windowIndex, type CandleMap, type CandleWindow } from './candleGeometry';
+import { candleX, drawCandle } from './candleGeometry';
+import { CandleWindowPainter, type CandleWindowPainterOptions } from './CandleWindowPainter';
 import { drawBorder, drawCrossDot, drawDashLine, drawSpans, drawTag, FRAME_COLOR, LABEL_COLOR, Polyline, valueToY } from './chartPrimitives';
 import { fixed, shortestForm } from './numberForms';
 import { BAND, second_chart_config as config } from './secondChartConfig';
 import { ShiftedCanvas } from './ShiftedCanvas';
 
-export interface SecondKLinePainterOptions {
-  dataList: readonly CandleMap[];
-  isLongPress: boolean;
-  /** Called with the candle under the cross line, once per paint while a long press lasts. */
-  selectCallback?: (candle: CandleMap) => void;
-  scale: number;
-  /** Scroll distance back from the newest candle. */
-  offset: number;
-  /** x of the long press on this canvas; absent before the first one. */
-  selectX?: number;
-}
+export type SecondKLinePainterOptions = CandleWindowPainterOptions;
 
 /**
  * The main chart of the second candlestick chart: frame, dashed centre lines, the window of candles, the
  * MA5, MA10 and MA30 lines, three price labels, the "MA5:"/"MA10:"/"MA30:" legend and the long-press cross
  * line with a tag of the closing price.
  */
-export class SecondKLinePainter {
+export class SecondKLinePainter extends CandleWindowPainter {
   maxPrice = 0;
   minPrice = Number.POSITIVE_INFINITY;
-  /** The candle under the cross line in the paint in progress. */
-  selectedPoint: CandleMap | undefined;
-  /** The window of the last paint. */
-  window: CandleWindow = { c: 0, b: 0, d: 0, first: 0 };
-
-  constructor(readonly options: SecondKLinePainterOptions) {}
 
   paint(canvas: ChartCanvas, size: Size): void {
     const o = this.options;
@@ -39,7 +24,7 @@ export class SecondKLinePainter {
     const w = size.width;
     const hk = size.height - BAND;
     const area = new ShiftedCanvas(canvas, BAND);
-    const win = (this.window = candleWindow(w, o.dataList.length, o.scale, o.offset));
+    const win = this.layOut(w);
     drawBorder(area, w, hk, FRAME_COLOR);
     drawDashLine(area, w, hk, FRAME_COLOR);
     this.getMaxMin(win.b, win.first);
@@ -71,11 +56,6 @@ export class SecondKLinePainter {
     return valueToY(value, this.maxPrice, this.minPrice, hk, hk / 2);
   }
 
-  /** The window candle under x. */
-  getIndex(x: number): number {
-    return windowIndex(x, this.window);
-  }
-
   private drawMALine(canvas: ChartCanvas, size: Size): void {
     const { c, b, first } = this.window;
     const list = this.options.dataList;
@@ -105,13 +85,8 @@ export class SecondKLinePainter {
   private drawCrossLine(canvas: ChartCanvas, size: Size, selectX: number): void {
     const w = size.width;
     const hk = size.height - BAND;
-    const { c, first } = this.window;
-    const j = this.getIndex(selectX);
-    const candle = this.options.dataList[first + j];
+    const { candle, x: xj } = this.select(selectX);
     const y = this.getY(candle.close, size);
-    this.options.selectCallback?.(candle);
-    this.selectedPoint = candle;
-    const xj = candleX(j, c);
     canvas.drawLine(0, y, w, y, config.crossLineColor, config.crossLineWidth);
     canvas.drawLine(xj, 0, xj, hk, config.crossLineColor, config.crossLineWidth);
     drawCrossDot(canvas, xj, y);
@@ -121,8 +96,7 @@ export class SecondKLinePainter {
   }
 
   private drawTopText(canvas: ChartCanvas): void {
-    const { dataList, isLongPress } = this.options;
-    const e = (isLongPress && this.selectedPoint) || dataList[dataList.length - 1];
+    const e = this.legendCandle();
     drawSpans(
       canvas,
       2,

@@ -1,6 +1,7 @@
 import type { ChartCanvas, Size } from '@/kline_chart/renderer/ChartCanvas';
 
-import { candleWindow, candleX, drawCandle, windowIndex, type CandleMap, type CandleWindow } from './candleGeometry';
+import { candleX, drawCandle, type CandleMap } from './candleGeometry';
+import { CandleWindowPainter, type CandleWindowPainterOptions } from './CandleWindowPainter';
 import { clamp, drawBorder, drawSpans, drawTag, FRAME_COLOR, LABEL_COLOR, Polyline, valueToY } from './chartPrimitives';
 import { fixed } from './numberForms';
 import { BAND, second_chart_config as config } from './secondChartConfig';
@@ -13,16 +14,7 @@ export const ZERO_LINE_COLOR = 0x8a000000;
 /** Start of the minimum of every sub-chart range. */
 const RANGE_MIN_START = 9999999999.0;
 
-export interface SecondKLineVolPainterOptions {
-  dataList: readonly CandleMap[];
-  isLongPress: boolean;
-  /** Called with the candle under the cross line, once per paint while a long press lasts. */
-  selectCallback?: (candle: CandleMap) => void;
-  scale: number;
-  /** Scroll distance back from the newest candle. */
-  offset: number;
-  /** x of the long press on this canvas; absent before the first one. */
-  selectX?: number;
+export interface SecondKLineVolPainterOptions extends CandleWindowPainterOptions {
   type: SecondKLineVolType;
 }
 
@@ -64,15 +56,9 @@ const LEGEND_COLORS = [config.kValue1Color, config.kValue2Color, config.kValue3C
  * Bollinger bands, with frame, the window's first and last date, value labels, a legend by kind and a
  * long-press vertical line with a date tag.
  */
-export class SecondKLineVolPainter {
+export class SecondKLineVolPainter extends CandleWindowPainter<SecondKLineVolPainterOptions> {
   maxValue = 0;
   minValue = RANGE_MIN_START;
-  /** The candle under the cross line in the paint in progress. */
-  selectedPoint: CandleMap | undefined;
-  /** The window of the last paint. */
-  window: CandleWindow = { c: 0, b: 0, d: 0, first: 0 };
-
-  constructor(readonly options: SecondKLineVolPainterOptions) {}
 
   paint(canvas: ChartCanvas, size: Size): void {
     const o = this.options;
@@ -80,7 +66,7 @@ export class SecondKLineVolPainter {
     const w = size.width;
     const hs = size.height - 2 * BAND;
     const area = new ShiftedCanvas(canvas, BAND);
-    const win = (this.window = candleWindow(w, o.dataList.length, o.scale, o.offset));
+    const win = this.layOut(w);
     this.drawDate(area, w, hs);
     drawBorder(area, w, hs, FRAME_COLOR);
     this.getMaxMin(win.b, win.first);
@@ -129,11 +115,6 @@ export class SecondKLineVolPainter {
     const hs = size.height - 2 * BAND;
     if (this.options.type === SecondKLineVolType.VOL) return valueToY(value, this.maxValue, 0, hs, hs);
     return valueToY(value, this.maxValue, this.minValue, hs, hs / 2);
-  }
-
-  /** The window candle under x. */
-  getIndex(x: number): number {
-    return windowIndex(x, this.window);
   }
 
   private drawDate(canvas: ChartCanvas, w: number, hs: number): void {
@@ -212,21 +193,15 @@ export class SecondKLineVolPainter {
   private drawCrossLine(canvas: ChartCanvas, size: Size, selectX: number): void {
     const w = size.width;
     const hs = size.height - 2 * BAND;
-    const { c, first } = this.window;
-    const j = this.getIndex(clamp(selectX, 0, w));
-    const candle = this.options.dataList[first + j];
-    this.options.selectCallback?.(candle);
-    this.selectedPoint = candle;
-    const xj = candleX(j, c);
+    const { candle, x: xj } = this.select(clamp(selectX, 0, w));
     canvas.drawLine(xj, 0, xj, hs, config.crossLineColor, config.crossLineWidth);
     const date = textOf(candle.date);
     if (date !== '') drawTag(canvas, date, xj, hs + BAND / 2, { left: 0, top: -BAND, right: w, bottom: hs + BAND });
   }
 
   private drawTopText(canvas: ChartCanvas): void {
-    const { dataList, isLongPress, type } = this.options;
-    const e = (isLongPress && this.selectedPoint) || dataList[dataList.length - 1];
-    const kind = KINDS[type];
+    const e = this.legendCandle();
+    const kind = KINDS[this.options.type];
     drawSpans(
       canvas,
       2,
