@@ -6,7 +6,7 @@
 import type { ChartCanvas, Size } from '../src/kline_chart/renderer/ChartCanvas';
 import { recordChartPicture } from '../src/kline_chart/renderer/SkiaChartCanvas';
 import { maxOffset, type CandleMap } from '../src/second_chart/candleGeometry';
-import { getMinMax, type MinutePoint } from '../src/second_chart/minuteGeometry';
+import { getMinMax, type TimeSharePoint } from '../src/second_chart/minuteGeometry';
 import { MinuteLinePainter } from '../src/second_chart/MinuteLinePainter';
 import { MinuteVolPainter } from '../src/second_chart/MinuteVolPainter';
 import { SecondKLinePainter } from '../src/second_chart/SecondKLinePainter';
@@ -20,11 +20,11 @@ function random(seed: number) {
 }
 
 /** A day of n minutes: a random walk of prices, its running average and volumes. */
-function makeMinutes(n: number): MinutePoint[] {
+function makeMinutes(n: number): TimeSharePoint[] {
   const rnd = random(5);
   let price = 40;
   let sum = 0;
-  const list: MinutePoint[] = [];
+  const list: TimeSharePoint[] = [];
   for (let i = 0; i < n; i++) {
     const prev = price;
     price = Math.max(1, price + (rnd() - 0.5) * 0.4);

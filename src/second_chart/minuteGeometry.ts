@@ -2,13 +2,13 @@
 import { second_chart_config as config } from './secondChartConfig';
 
 /** One minute of the trading day, oldest first in a list. */
-export interface MinutePoint {
+export interface TimeSharePoint {
   /** The minute's latest price. */
   price: number;
   /** Traded volume in the minute, a whole number. */
   vol: number;
-  /** The minute's time label. */
-  time: string;
+  /** The minute's time label; may be absent. */
+  time?: string;
   /** Whether the minute counts as rising (the bar's colour). */
   upDown: boolean;
   /** Average price of the day up to this minute. */
@@ -29,7 +29,7 @@ export const EMPTY_RANGES: MinuteRanges = { maxPrice: 0, minPrice: Number.POSITI
  * The ranges of the points given, found afresh: each "price" and "ave" widens the price range, each "vol"
  * raises the volume top. An empty list keeps the start values.
  */
-export function getMinMax(dataList: readonly MinutePoint[]): MinuteRanges {
+export function getMinMax(dataList: readonly TimeSharePoint[]): MinuteRanges {
   let { maxPrice, minPrice, maxVol } = EMPTY_RANGES;
   for (const p of dataList) {
     if (maxPrice < p.price) maxPrice = p.price;

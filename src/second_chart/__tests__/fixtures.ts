@@ -1,10 +1,10 @@
 import type { DrawCommand } from '@/kline_chart/renderer/RecordingCanvas';
 
 import type { CandleMap } from '../candleGeometry';
-import type { MinutePoint } from '../minuteGeometry';
+import type { TimeSharePoint } from '../minuteGeometry';
 
 /** Minutes whose price and average are given; volume 100 + 10·i; rising on even minutes. */
-export function minutes(prices: readonly number[], aves: readonly number[] = prices): MinutePoint[] {
+export function minutes(prices: readonly number[], aves: readonly number[] = prices): TimeSharePoint[] {
   return prices.map((price, i) => ({
     price,
     ave: aves[i],

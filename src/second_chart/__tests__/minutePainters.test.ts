@@ -1,6 +1,6 @@
 import { RecordingCanvas } from '@/kline_chart/renderer/RecordingCanvas';
 
-import { EMPTY_RANGES, getMinMax, type MinutePoint } from '../minuteGeometry';
+import { EMPTY_RANGES, getMinMax, type TimeSharePoint } from '../minuteGeometry';
 import { MinuteLinePainter, PRICE_LINE_COLOR } from '../MinuteLinePainter';
 import { MinuteVolPainter } from '../MinuteVolPainter';
 import { second_chart_config as config } from '../secondChartConfig';
@@ -17,15 +17,15 @@ interface Opts {
   ranges?: Partial<ReturnType<typeof getMinMax>>;
 }
 
-function paintBoth(list: MinutePoint[], o: Opts = {}) {
+function paintBoth(list: TimeSharePoint[], o: Opts = {}) {
   const ranges = { ...getMinMax(list), ...o.ranges };
-  const picked: MinutePoint[] = [];
+  const picked: TimeSharePoint[] = [];
   const common = {
     dataList: list,
     isLongPress: o.longPress ?? false,
     selectX: o.selectX,
     count: o.count ?? 100,
-    selectCallback: (p: MinutePoint) => picked.push(p),
+    selectCallback: (p: TimeSharePoint) => picked.push(p),
   };
   const line = new MinuteLinePainter({
     ...common,
