@@ -9,6 +9,8 @@ module.exports = {
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // axios's Node build in every environment: requests really reach the fixture back-end over HTTP
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     // Skia's scene-graph container: the JS implementation, not the native one.
     '^(.*/sksg/Container)$': '$1.js',
   },

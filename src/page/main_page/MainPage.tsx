@@ -1,24 +1,34 @@
 /**
  * The home screen: the three tabs in a page view that changes only with the
  * shared tab index, and the bottom bar that sets it. It stays at the bottom of
- * the stack and answers the app-wide login events.
+ * the stack and carries the app-wide duties that need a live screen: the
+ * first-run agreement, the refresh of the stored user record and statistics,
+ * the logout on an invalid login, the update check and push on each return to
+ * the foreground.
  */
+import * as Linking from 'expo-linking';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { BaseState } from '@/base/BaseState';
+import { PushManager } from '@/jpush/PushManager';
 import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
+import { UpdateAppResp, type UpdateAppData } from '@/page/discover/model/UpdateAppResp';
 import { DiscoverPage } from '@/page/discover/page/DiscoverPage';
+import { AgreementResp } from '@/page/mine/model/AgreementResp';
 import { MinePage } from '@/page/mine/page/MinePage';
 import { UserInfoResp } from '@/page/mine/model/UserInfoResp';
 import { UserStatisticsResp } from '@/page/mine/model/UserStatisticsResp';
 import { QuotesPage } from '@/page/quotes/page/QuotesPage';
 import { App } from '@/util/App';
+import { isUpdate, versionQuery } from '@/util/appUpdate';
+import { devLog, redactUrl } from '@/util/DevLog';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { showToast } from '@/util/LoadingOverlay';
 import { ValueNotifier } from '@/util/Observable';
+import { SpKey, SpUtil } from '@/util/SpUtil';
 
 import { BottomNavWidget } from './widget/BottomNavWidget';
 
@@ -30,6 +40,32 @@ export const HOME_TABS = [
 
 const routes = HOME_TABS.map((t) => ({ key: t.key, title: t.label }));
 
+/** The app-link subscription: made by the first home screen, kept for the life of the process. */
+let linkSubscription: { remove(): void } | undefined;
+
+/** A link is only read as a web address; it opens nothing, and one that cannot be read is ignored. */
+function readLink(url: string | null): void {
+  if (!url) return;
+  try {
+    const link = Linking.parse(url);
+    devLog(`app link: ${link.scheme ?? ''} ${link.hostname ?? ''} ${redactUrl(url)}`);
+  } catch {
+    // not a web address: nothing to do
+  }
+}
+
+/** Reads the link that started the app, if any, then listens to the links that arrive later. */
+async function initPlatformStateForStringUniLinks(): Promise<void> {
+  if (linkSubscription) return;
+  linkSubscription = { remove: () => undefined };
+  try {
+    readLink(await Linking.getInitialURL());
+  } catch {
+    // no link to read
+  }
+  linkSubscription = Linking.addEventListener('url', ({ url }) => readLink(url));
+}
+
 type State = { index: number; width: number };
 
 export class MainPage extends BaseState<object, State> {
@@ -38,7 +74,12 @@ export class MainPage extends BaseState<object, State> {
   override state: State = { index: 0, width: 0 };
 
   override initState(): void {
+    void initPlatformStateForStringUniLinks().catch(() => undefined);
+    if (SpUtil.getBool(SpKey.keyGuide)) {
+      this.sendReq(Api.agreementUrl(), new AgreementResp(), { data: {}, doNotShowProgressBar: true });
+    }
     if (App.isUserOnLine()) this.refreshUserStatistics();
+    this.checkAppVersion();
     super.initState();
     this._unlisten = this.currentIndex.addListener((index) => {
       this.setState({ index });
@@ -59,13 +100,51 @@ export class MainPage extends BaseState<object, State> {
     this.sendReq(Api.getLoginUserStatistics(), new UserStatisticsResp(), { doNotShowProgressBar: true });
   }
 
+  private checkAppVersion(): void {
+    this.sendReq(Api.getVersionList(), new UpdateAppResp(), {
+      queryParameters: versionQuery(Platform.OS, SpUtil.getInt(SpKey.versionCode)),
+      doNotShowProgressBar: true,
+    });
+  }
+
+  /** The first-run agreement; accepting it is the moment push and analytics may start. */
+  private showProtocolDialog(url: string | undefined): void {
+    void url;
+  }
+
+  private showUpdateAppDialog(record: UpdateAppData): void {
+    void record;
+  }
+
+  /**
+   * Back in the foreground: the push alias and resume for a user, clearing and
+   * stop for a guest. Push is touched only once the agreement is accepted.
+   */
+  override onResume(): void {
+    super.onResume();
+    if (SpUtil.getBool(SpKey.keyGuide)) return;
+    const push = PushManager.instance;
+    if (App.isUserOnLine()) {
+      const uid = App.getUserUuid();
+      if (uid !== undefined) void push.setAlias(uid);
+      void push.resumePush();
+    } else {
+      void push.clearAllNotification();
+      void push.stopPush();
+    }
+  }
+
   private onPageChange(index: number): void {
     const tab = HOME_TABS[index] ?? HOME_TABS[0];
     this.addSiteCore(tab.event);
   }
 
-  override onReqSuccess(resp: BaseResp): void {
-    if (resp instanceof UserInfoResp) {
+  override onReqSuccess(resp: BaseResp, _code: number, _message: string | undefined, path: string): void {
+    if (resp instanceof UpdateAppResp) {
+      if (resp.data && isUpdate(SpUtil.getInt(SpKey.versionCode), resp.data)) this.showUpdateAppDialog(resp.data);
+    } else if (resp instanceof AgreementResp) {
+      if (path.includes(Api.agreementUrl().path)) this.showProtocolDialog(resp.data?.h5_url);
+    } else if (resp instanceof UserInfoResp) {
       if (resp.data) {
         App.saveUserInfo(resp.data);
         EventBusUtil.fire(new MainEvent(EventCode.userInfoRefreshed, ''));

@@ -61,6 +61,7 @@ describe('the home screen', () => {
   it('asks for the user record on 10002 and the statistics on 10007', async () => {
     await render(<MainPage />);
     await settle();
+    send.mockClear();
     await act(async () => {
       EventBusUtil.fire(new MainEvent(10002));
       EventBusUtil.fire(new MainEvent(10007));

@@ -1,0 +1,138 @@
+/**
+ * The home screen's start and its returns to the foreground, against the
+ * fixture back-end: which requests go out, in which order, and what push is asked.
+ */
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
+import { HeaderInterceptor } from '@/network/interceptors';
+import { UserInfo } from '@/page/mine/model/UserInfoResp';
+import { MainPage } from '@/page/main_page/MainPage';
+import { clearRecordedCalls, recordedCalls } from '@/platform/recorder';
+import { App } from '@/util/App';
+import * as Overlay from '@/util/LoadingOverlay';
+import { SpKey, SpUtil } from '@/util/SpUtil';
+
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+
+let server: DevServer;
+const sent = jest.spyOn(NetworkManager.instance, 'sendRequest');
+const listen = jest.spyOn(AppState, 'addEventListener');
+const errors = jest.spyOn(Overlay, 'showError').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+  await SpUtil.getInstance();
+  NetworkManager.instance.setConfig(new NetworkConfig(server.apiBase, 10000, 10000, [new HeaderInterceptor()]));
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  clearRecordedCalls();
+  sent.mockClear();
+  listen.mockClear();
+  errors.mockClear();
+  await SpUtil.remove(SpKey.token);
+  await SpUtil.remove(SpKey.keyGuide);
+  await SpUtil.putInt(SpKey.versionCode, 1);
+});
+
+async function settle(until: () => boolean = () => true, ms = 5000) {
+  const end = Date.now() + ms;
+  do {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+  } while (!until() && Date.now() < end);
+}
+
+const sentPaths = () => sent.mock.calls.map(([, , , path]) => path);
+const arrived = (path: string) => server.requests.filter((r) => r.path === `/api/${path}`);
+
+function logIn() {
+  const token = server.login('13800138000');
+  App.saveUserInfo(Object.assign(new UserInfo(), { id: 10001, mobile: '13800138000', token }));
+}
+
+function backAndForth() {
+  for (const [, handler] of listen.mock.calls) {
+    (handler as (s: AppStateStatus) => void)('background');
+    (handler as (s: AppStateStatus) => void)('active');
+  }
+}
+
+describe('the start of the home screen', () => {
+  it.each([
+    ['a guest on the first run', false, true, ['About/agreementUrl', 'Version/versionList']],
+    ['a guest on a later run', false, false, ['Version/versionList']],
+    ['a user on the first run', true, true, ['About/agreementUrl', 'user/getLoginUserStatistics', 'Version/versionList']],
+    ['a user on a later run', true, false, ['user/getLoginUserStatistics', 'Version/versionList']],
+  ])('sends, for %s, its requests in order', async (_, user, firstRun, expected) => {
+    if (user) logIn();
+    if (!firstRun) await SpUtil.putBool(SpKey.keyGuide, false);
+    await render(<MainPage />);
+    await settle(() => expected.every((p) => arrived(p).length === 1));
+    expect(sentPaths()).toEqual(expected);
+    for (const p of expected) expect(arrived(p)).toHaveLength(1);
+    expect(arrived('About/agreementUrl')[0]?.method ?? 'POST').toBe('POST');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('asks for the version with the installed build and the platform type, without the overlay', async () => {
+    await SpUtil.putInt(SpKey.versionCode, 12);
+    const loading = jest.spyOn(Overlay, 'showLoading');
+    await render(<MainPage />);
+    await settle(() => arrived('Version/versionList').length === 1);
+    // the test platform is iOS
+    expect(arrived('Version/versionList')[0].queryEntries).toEqual([
+      ['search_data', '12'],
+      ['type', '2'],
+    ]);
+    expect(loading).not.toHaveBeenCalled();
+  });
+
+  it('keeps a version record it cannot use to itself: no toast', async () => {
+    server.setVersion({ serverlevel: null });
+    await render(<MainPage />);
+    await settle(() => arrived('Version/versionList').length === 1);
+    await settle();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('a return to the foreground', () => {
+  const pushCalls = () => recordedCalls('push').map((c) => [c.method, ...c.args]);
+
+  it('sets the alias to the user id and resumes push for a user', async () => {
+    logIn();
+    await SpUtil.putBool(SpKey.keyGuide, false);
+    await render(<MainPage />);
+    await settle();
+    clearRecordedCalls();
+    backAndForth();
+    expect(pushCalls().filter(([m]) => m !== 'addEventHandler' && m !== 'setup' && m !== 'applyPushAuthority')).toEqual([
+      ['setAlias', '10001'],
+      ['resumePush'],
+    ]);
+  });
+
+  it('clears the notifications and stops push for a guest, every time', async () => {
+    await SpUtil.putBool(SpKey.keyGuide, false);
+    await render(<MainPage />);
+    await settle();
+    clearRecordedCalls();
+    backAndForth();
+    backAndForth();
+    expect(pushCalls()).toEqual([['clearAllNotifications'], ['stopPush'], ['clearAllNotifications'], ['stopPush']]);
+  });
+
+  it('touches no push service before the agreement is accepted', async () => {
+    logIn();
+    await render(<MainPage />);
+    await settle();
+    backAndForth();
+    expect(recordedCalls('push')).toEqual([]);
+  });
+});
