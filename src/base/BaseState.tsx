@@ -20,7 +20,7 @@ import { readInt, readText } from '@/network/response/base/model';
 import type { ParamMap } from '@/network/wireForm';
 import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
-import { devLog, redact } from '@/util/DevLog';
+import { devLog, errorText, logJson } from '@/util/DevLog';
 import { EventBusUtil, EventCode, MainEvent, type Subscription } from '@/util/EventBusUtil';
 import { dismissLoading, showError, showLoading } from '@/util/LoadingOverlay';
 import { LoadImage } from '@/widget/LoadImage';
@@ -150,7 +150,7 @@ export abstract class BaseState<P = object, S = object> extends React.Component<
     const form = data ?? {};
     this.doNotShowProgressBar = doNotShowProgressBar;
     this.onReqStart();
-    devLog(`${path} data: ${JSON.stringify(redact(form))}`);
+    devLog(() => `${path} data: ${logJson(form)}`);
     void NetworkManager.instance
       .sendRequest(form, isPost, method, path, queryParameters)
       .then((reply) => this.processResult(resp, path, reply));
@@ -183,14 +183,14 @@ export abstract class BaseState<P = object, S = object> extends React.Component<
         }
       }
     } catch (e) {
-      devLog(`${path}: ${e instanceof Error ? e.message : String(e)}`);
+      devLog(() => `${path}: ${errorText(e)}`);
       this.onReqError(-1, DATA_ERROR, path);
     }
     this.onReqFinish();
   }
 
   private onReqError(code: number, message: string, path: string): void {
-    devLog(`request error ${code} ${message} ${path}`);
+    devLog(() => `request error ${code} ${message} ${path}`);
     this.refresher?.requestFailed();
     if (code === 10000 && this.isPageShown) {
       EventBusUtil.fire(new MainEvent(EventCode.loginInvalid, message));

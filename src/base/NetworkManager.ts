@@ -14,7 +14,7 @@ import axios, {
 
 import { isJsonObject, parseJson } from '@/network/response/base/json';
 import { joinUrl, multipartForm, withQuery, type ParamMap } from '@/network/wireForm';
-import { devLog } from '@/util/DevLog';
+import { devLog, errorText } from '@/util/DevLog';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -97,7 +97,7 @@ export class NetworkManager {
       if (!isJsonObject(decoded)) throw new Error('the reply is not a JSON object');
       return { ...decoded };
     } catch (e) {
-      devLog(`request ${path} failed: ${e instanceof Error ? e.message : String(e)}`);
+      devLog(() => `request ${path} failed: ${errorText(e)}`);
       return undefined;
     }
   }

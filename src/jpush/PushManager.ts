@@ -14,7 +14,7 @@ import { F, model } from '@/network/response/base/model';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import { pushService, type PushMessage, type PushService } from '@/platform/push/JPush';
 import { AppNavigator } from '@/util/AppNavigator';
-import { devLog, redact } from '@/util/DevLog';
+import { devLog, logJson } from '@/util/DevLog';
 
 /** The extras of a notification: what it points at. Integers only; a text fails the read. */
 export class JPushExtraData extends model({
@@ -52,20 +52,14 @@ export function readExtras(message: unknown): JPushExtraData | undefined {
 
 /** Payloads reach the developer console only in development builds (devLog writes nothing in release). */
 function logMessage(what: string, message: PushMessage): void {
-  let text: string;
-  try {
-    text = JSON.stringify(redact(message));
-  } catch {
-    text = '(unprintable)';
-  }
-  devLog(`push: ${what} ${text}`);
+  devLog(() => `push: ${what} ${logJson(message)}`);
 }
 
 function quietly(what: string, call: () => Promise<void>): Promise<void> {
   try {
-    return call().catch((e: unknown) => devLog(`push: ${what} failed: ${String(e)}`));
+    return call().catch((e: unknown) => devLog(() => `push: ${what} failed: ${String(e)}`));
   } catch (e) {
-    devLog(`push: ${what} failed: ${String(e)}`);
+    devLog(() => `push: ${what} failed: ${String(e)}`);
     return Promise.resolve();
   }
 }

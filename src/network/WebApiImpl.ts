@@ -22,7 +22,7 @@ import { OssConfigResp } from '@/page/mine/model/OssConfigResp';
 import { DayKLineResp } from '@/page/quotes/model/DayKLineResp';
 import { App } from '@/util/App';
 import { joinUrl, withQuery, type ParamMap } from '@/network/wireForm';
-import { devLog } from '@/util/DevLog';
+import { devLog, errorText } from '@/util/DevLog';
 import { dismissLoading, showError, showLoading, showToast } from '@/util/LoadingOverlay';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
@@ -101,7 +101,7 @@ export class WebApiImpl {
       return parsed;
     } catch (e) {
       dismiss();
-      devLog(`direct call ${req.path} failed: ${e instanceof Error ? e.message : String(e)}`);
+      devLog(() => `direct call ${req.path} failed: ${errorText(e)}`);
       showError(e instanceof EmptyReply ? NETWORK_ERROR : DATA_ERROR);
       return empty();
     }
@@ -112,7 +112,7 @@ export class WebApiImpl {
     try {
       await send({ method: 'POST', path: 'SiteCore/addSiteCore', body: { event_id: eventId } });
     } catch (e) {
-      devLog(`usage event ${eventId} not sent: ${e instanceof Error ? e.message : String(e)}`);
+      devLog(() => `usage event ${eventId} not sent: ${errorText(e)}`);
     }
     return new BaseResp();
   }

@@ -2,7 +2,7 @@ import { AxiosHeaders, type AxiosResponse, type AxiosError, type InternalAxiosRe
 
 import type { Interceptor } from '@/base/NetworkManager';
 import { AppConfig } from '@/constant/AppConfig';
-import { devLog, redact, redactUrl } from '@/util/DevLog';
+import { devLog, logJson, redact, redactUrl } from '@/util/DevLog';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
 export const ACCEPT = 'application/json, text/plain, */*';
@@ -41,31 +41,37 @@ function prettyBody(body: unknown): string {
   }
 }
 
-/** Debug lines of every request and reply; secrets are redacted, release builds write nothing. */
+/**
+ * Debug lines of every request and reply; secrets are redacted. Each line is composed only
+ * while a developer console is attached, so a release build does no logging work at all.
+ */
 export class LoggingInterceptor implements Interceptor {
   private startTime = 0;
   private endTime = 0;
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     this.startTime = Date.now();
-    devLog(`RequestUrl: ${redactUrl(`${config.baseURL ?? ''}${config.url ?? ''}`)}`);
-    devLog(`RequestMethod: ${config.method ?? ''}`);
-    devLog(`RequestContentType: ${String(AxiosHeaders.from(config.headers).getContentType() ?? '')}`);
-    const fields = formFields(config.data);
-    if (fields) devLog(`form data: ${JSON.stringify(redact(fields))}`);
-    else if (config.data !== undefined) devLog(`RequestData: ${JSON.stringify(redact(config.data))}`);
+    devLog(() => `RequestUrl: ${redactUrl(`${config.baseURL ?? ''}${config.url ?? ''}`)}`);
+    devLog(() => `RequestMethod: ${config.method ?? ''}`);
+    devLog(() => `RequestContentType: ${String(AxiosHeaders.from(config.headers).getContentType() ?? '')}`);
+    if (config.data !== undefined) {
+      devLog(() => {
+        const fields = formFields(config.data);
+        return fields ? `form data: ${logJson(fields)}` : `RequestData: ${logJson(config.data)}`;
+      });
+    }
     return config;
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
     this.endTime = Date.now();
-    devLog(`ResponseCode: ${response.status}`);
-    devLog(prettyBody(response.data));
-    devLog(`----------End: ${this.endTime - this.startTime} 毫秒----------`);
+    devLog(() => `ResponseCode: ${response.status}`);
+    devLog(() => prettyBody(response.data));
+    devLog(() => `----------End: ${this.endTime - this.startTime} 毫秒----------`);
     return response;
   }
 
   onError(error: AxiosError): void {
-    devLog(`RequestError: ${error.message}`);
+    devLog(() => `RequestError: ${error.message}`);
   }
 }

@@ -8,7 +8,7 @@ import { ArticleCategoryResp } from '@/page/discover/model/ArticleCategoryResp';
 import { UserInfo } from '@/page/mine/model/UserInfoResp';
 import { UserStatisticsData } from '@/page/mine/model/UserStatisticsResp';
 import { AppNavigator } from '@/util/AppNavigator';
-import { devLog } from '@/util/DevLog';
+import { devLog, errorText } from '@/util/DevLog';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
@@ -26,7 +26,7 @@ function readStored<T>(key: string, read: (json: unknown) => T): T | undefined {
   try {
     return read(parseJson(text));
   } catch (e) {
-    devLog(`stored ${key} unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    devLog(() => `stored ${key} unreadable: ${errorText(e)}`);
     return undefined;
   }
 }

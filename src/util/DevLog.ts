@@ -1,19 +1,49 @@
 /**
- * Developer-console lines. Release builds write nothing; secrets never reach a
- * line (see `redact`).
+ * Developer-console lines. Release builds write nothing and compute nothing: a
+ * line is handed over as a function, called only while a console is attached.
+ * Secrets never reach a line (see `redact`).
  */
-type Sink = (line: string) => void;
+import { toJsonText } from '@/network/response/base/json';
 
-const defaultSink: Sink = (line) => console.debug(line);
+export type DevLogLevel = 'debug' | 'error';
+type Sink = (line: string, level: DevLogLevel) => void;
+
+const defaultSink: Sink = (line, level) => (level === 'error' ? console.error(line) : console.debug(line));
 let sink: Sink | null = typeof __DEV__ !== 'undefined' && __DEV__ ? defaultSink : null;
 
-export function devLog(line: string): void {
-  sink?.(line);
+/** Writes the line that `line` composes; with no console attached, `line` is never called. */
+export function devLog(line: () => string): void {
+  if (sink) sink(line(), 'debug');
+}
+
+/**
+ * Reports a fault that was caught so the app could go on (a throwing event handler, a screen
+ * that failed to draw). Development builds show it as an error; release builds write nothing.
+ */
+export function reportDevError(where: string, error: unknown): void {
+  if (!sink) return;
+  const text = error instanceof Error ? `${error.name}: ${error.message}${error.stack ? `\n${error.stack}` : ''}` : String(error);
+  sink(`${where}: ${text}`, 'error');
 }
 
 /** Tests: capture (or silence, with null) the developer console. */
 export function setDevLogSink(next: Sink | null): void {
   sink = next;
+}
+
+/** A value for a line: compact JSON with secrets redacted, 64-bit integers as their exact digits. */
+export function logJson(value: unknown): string {
+  const safe = redact(value);
+  try {
+    return toJsonText(safe);
+  } catch {
+    return String(safe);
+  }
+}
+
+/** An error's message for a line. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }
 
 const SECRET_KEYS = new Set(['password', 'verify', 'token', 'tmpsecretkey', 'sessiontoken', 'signature', 'authorization']);

@@ -5,6 +5,6 @@ import { devLog } from '@/util/DevLog';
 export const VersionUtils = {
   /** Invokes "install" on the channel "version" with {"path"}; waits for no answer. */
   install(path: string): void {
-    VersionChannel.invokeMethod('install', { path }).catch((e: unknown) => devLog(`install failed: ${String(e)}`));
+    VersionChannel.invokeMethod('install', { path }).catch((e: unknown) => devLog(() => `install failed: ${String(e)}`));
   },
 };

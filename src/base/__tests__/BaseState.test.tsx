@@ -10,6 +10,7 @@ import { BaseResp } from '@/network/response/base/BaseResp';
 import { parseJson } from '@/network/response/base/json';
 import { ArticleCategoryResp } from '@/page/discover/model/ArticleCategoryResp';
 import { UserInfoResp } from '@/page/mine/model/UserInfoResp';
+import * as DevLog from '@/util/DevLog';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
@@ -103,6 +104,36 @@ describe('the request road judges the reply', () => {
     expect(reply).toHaveBeenNthCalledWith(1, { dropped: 1 }, false, 'get', 'SelfSelect/getSelfSelect', { uid: '1' });
     expect(reply).toHaveBeenNthCalledWith(2, { product_id: '[3, 7]' }, true, 'post', 'SelfSelect/sortSelfSelect', undefined);
     await settle();
+  });
+});
+
+describe('the request log', () => {
+  const BIG = 9223372036854775807n;
+  afterEach(() => DevLog.setDevLogSink(null));
+
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])('with the console %s, a 64-bit id is sent, logged as its exact decimal text, and the road ends', async (_name, on) => {
+    const lines: string[] = [];
+    DevLog.setDevLogSink(on ? (line) => lines.push(line) : null);
+    await mountShown();
+    reply.mockResolvedValue(undefined);
+    probe.sendReq(Api.sortSelfSelect(), new BaseResp(), { data: { uid: BIG, product_id: '[3]' } });
+    expect(reply).toHaveBeenCalledWith({ uid: BIG, product_id: '[3]' }, true, 'post', 'SelfSelect/sortSelfSelect', undefined);
+    await settle();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    if (on) expect(lines.join('\n')).toContain('"uid":9223372036854775807');
+  });
+
+  it('with the console off, no line is composed', async () => {
+    const redact = jest.spyOn(DevLog, 'redact');
+    await mountShown();
+    reply.mockResolvedValue(parseJson('{"code":5,"message":"失败了"}') as Record<string, unknown>);
+    probe.sendReq(Api.editUser(), new BaseResp(), { data: { nickname: '碳汇', password: 'x' } });
+    await settle();
+    expect(redact).not.toHaveBeenCalled();
+    redact.mockRestore();
   });
 });
 

@@ -2,6 +2,7 @@
 import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
 import { HeaderInterceptor, LoggingInterceptor } from '@/network/interceptors';
 import { joinUrl, queryString } from '@/network/wireForm';
+import * as DevLog from '@/util/DevLog';
 import { setDevLogSink } from '@/util/DevLog';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
@@ -84,5 +85,26 @@ describe('the logging interceptor', () => {
     expect(text).toContain('RequestMethod: post');
     expect(text).toMatch(/----------End: \d+ 毫秒----------/);
     for (const secret of ['tok-secret', 'pw-secret', '654321']) expect(text).not.toContain(secret);
+  });
+});
+
+describe('with the console off', () => {
+  afterEach(() => setDevLogSink((l) => lines.push(l)));
+
+  it('composes none of the log lines, and still sends 64-bit ids as their exact decimal text', async () => {
+    setDevLogSink(null);
+    const redact = jest.spyOn(DevLog, 'redact');
+    const redactUrl = jest.spyOn(DevLog, 'redactUrl');
+    const big = 9223372036854775807n;
+    await nm.sendRequest({ uid: big, product_id: '[3]' }, true, 'post', 'SelfSelect/sortSelfSelect', undefined);
+    expect(last().fields).toEqual([['uid', '9223372036854775807'], ['product_id', '[3]']]);
+    const reply = await nm.sendRequest({}, false, 'get', 'product/getProductList', { uid: big, page: 1 });
+    expect(last().query).toBe('uid=9223372036854775807&page=1');
+    expect(reply).toMatchObject({ code: 0 });
+    expect(redact).not.toHaveBeenCalled();
+    expect(redactUrl).not.toHaveBeenCalled();
+    expect(lines).toEqual([]);
+    redact.mockRestore();
+    redactUrl.mockRestore();
   });
 });
