@@ -7,7 +7,7 @@ import { StackActions } from '@react-navigation/native';
 import type React from 'react';
 
 import { navigatorKey } from '@/common/routeNames';
-import { AppNavigator } from '@/util/AppNavigator';
+import { navigateByName } from '@/util/AppNavigator';
 
 import { platformHooks } from './platformTestHooks';
 import { RequestProbePage } from './RequestProbePage';
@@ -29,7 +29,7 @@ export const testScreens: TestScreen[] = [
 
 export function installTestHooks(): void {
   (globalThis as { dravont?: unknown }).dravont = {
-    navigateTo: (name: string, args?: Record<string, unknown>) => AppNavigator.navigateTo(undefined, name, { arguments: args }),
+    navigateTo: (name: string, args?: Record<string, unknown>) => navigateByName(undefined, name, { arguments: args }),
     openRequestProbe: () => navigatorKey.dispatch(StackActions.push(REQUEST_PROBE_ROUTE)),
     /** The widget gallery; with a group id, that group alone. */
     openGallery: (section?: string) => navigatorKey.dispatch(StackActions.push(GALLERY_ROUTE, { section })),

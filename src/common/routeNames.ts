@@ -5,41 +5,55 @@
  */
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-/** The arguments each route hands to its screen. */
+import type { Int } from '@/network/response/base/model';
+import type { ArticleCategoryData } from '@/page/discover/model/ArticleCategoryResp';
+import type { ArticleDetailData } from '@/page/discover/model/ArticleDetailResp';
+import type { HourKLineData } from '@/page/quotes/model/HourKLineResp';
+import type { KLineData } from '@/page/quotes/model/KLineData';
+import type { ProductExchangeData } from '@/page/quotes/model/ProductExchangeResp';
+
+/** A route that takes no arguments. */
+type None = Record<string, never>;
+
+/**
+ * The arguments each route takes, every one optional. `AppNavigator.navigateTo` takes its
+ * argument type from here, so a misspelt name or an argument of the wrong kind does not compile;
+ * record arguments are the reply classes themselves.
+ */
 export interface RouteArgs {
-  '/': Record<string, never>;
-  '/home': Record<string, never>;
-  '/login_by_code': Record<string, never>;
-  '/login_by_password': Record<string, never>;
-  '/login_by_wechat_bind_mobile': Record<string, never>;
-  '/forget_password': Record<string, never>;
-  '/change_mobile': Record<string, never>;
+  '/': None;
+  '/home': None;
+  '/login_by_code': None;
+  '/login_by_password': None;
+  '/login_by_wechat_bind_mobile': None;
+  '/forget_password': None;
+  '/change_mobile': None;
   '/bind_new_phone': { mobile?: string; code?: string };
-  '/modify_password': Record<string, never>;
-  '/reset_password': { type?: number; mobile?: string; code?: string };
-  '/info_edit': Record<string, never>;
-  '/feed_back': Record<string, never>;
-  '/about_us': Record<string, never>;
-  '/setting': Record<string, never>;
-  '/account_security': Record<string, never>;
+  '/modify_password': None;
+  '/reset_password': { type?: Int; mobile?: string; code?: string };
+  '/info_edit': None;
+  '/feed_back': None;
+  '/about_us': None;
+  '/setting': None;
+  '/account_security': None;
   '/h5': { url?: string; title?: string; intercept?: boolean };
   '/browser': { url?: string; title?: string; intercept?: boolean };
-  '/browsing_history': Record<string, never>;
-  '/my_collection': Record<string, never>;
-  '/search': { type?: number; position?: number };
-  '/search_result': { keyName?: string; position?: number };
+  '/browsing_history': None;
+  '/my_collection': None;
+  '/search': { type?: Int; position?: Int };
+  '/search_result': { keyName?: string; position?: Int };
   '/search_good': { keyName?: string };
-  '/good_detail': { id?: number | bigint; dishId?: number | bigint; hourKLineData?: object; dayKLineData?: object[] };
-  '/exchange_record': { productId?: number | bigint; dishId?: number | bigint };
-  '/fill_in_quotation': Record<string, never>;
-  '/order_detail': { id?: number | bigint; isSelfPublish?: boolean };
-  '/buying_selling_center': Record<string, never>;
-  '/my_publish': Record<string, never>;
-  '/edit_optional': Record<string, never>;
-  '/filter': { categoryId?: number | bigint; exchangeList?: object[] };
-  '/article_detail': { data?: object };
-  '/information_weekly': Record<string, never>;
-  '/answer_list': { articleCategoryList?: object[] };
+  '/good_detail': { id?: Int; dishId?: Int; hourKLineData?: HourKLineData; dayKLineData?: KLineData[] };
+  '/exchange_record': { productId?: Int; dishId?: Int };
+  '/fill_in_quotation': None;
+  '/order_detail': { id?: Int; isSelfPublish?: boolean };
+  '/buying_selling_center': None;
+  '/my_publish': None;
+  '/edit_optional': None;
+  '/filter': { categoryId?: Int; exchangeList?: ProductExchangeData[] };
+  '/article_detail': { data?: ArticleDetailData };
+  '/information_weekly': None;
+  '/answer_list': { articleCategoryList?: ArticleCategoryData[] };
 }
 
 export type RouteName = keyof RouteArgs;

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { RouteArgs } from '@/common/routeNames';
-
+import type { RouteArgs, RouteName } from '@/common/routeNames';
+import type { Int } from '@/network/response/base/model';
 import { ArticleCategoryData } from '@/page/discover/model/ArticleCategoryResp';
 import { ArticleDetailData } from '@/page/discover/model/ArticleDetailResp';
 import { HourKLineData } from '@/page/quotes/model/HourKLineResp';
@@ -11,51 +11,60 @@ import { MainPage } from '@/page/main_page/MainPage';
 import { PlaceholderPage } from '@/page/placeholder/PlaceholderPage';
 import { SplashPage } from '@/page/start/page/SplashPage';
 
-export interface ArgKind {
+/** The kind of one route argument, checked when the route is built. */
+export interface ArgKind<T> {
   name: string;
-  accepts(value: unknown): boolean;
+  accepts(value: unknown): value is T;
 }
 
-type RecordClass = abstract new () => object;
+type RecordClass<I> = abstract new () => I;
 
-const integer: ArgKind = {
+const integer: ArgKind<Int> = {
   name: 'an integer',
-  accepts: (v) => (typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint',
+  accepts: (v): v is Int => (typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint',
 };
-const text: ArgKind = { name: 'a text', accepts: (v) => typeof v === 'string' };
-const flag: ArgKind = { name: 'a flag', accepts: (v) => typeof v === 'boolean' };
-const record = (cls: RecordClass): ArgKind => ({ name: `a ${cls.name}`, accepts: (v) => v instanceof cls });
-const listOf = (cls: RecordClass): ArgKind => ({
+const text: ArgKind<string> = { name: 'a text', accepts: (v): v is string => typeof v === 'string' };
+const flag: ArgKind<boolean> = { name: 'a flag', accepts: (v): v is boolean => typeof v === 'boolean' };
+const record = <I,>(cls: RecordClass<I>): ArgKind<I> => ({ name: `a ${cls.name}`, accepts: (v): v is I => v instanceof cls });
+const listOf = <I,>(cls: RecordClass<I>): ArgKind<I[]> => ({
   name: `a list of ${cls.name}`,
-  accepts: (v) => Array.isArray(v) && v.every((e) => e instanceof cls),
+  accepts: (v): v is I[] => Array.isArray(v) && v.every((e) => e instanceof cls),
 });
 
+/** The kinds of some of a route's arguments, each matching its type in `RouteArgs`. */
+type ArgKinds<A> = { [K in keyof A]?: ArgKind<NonNullable<A[K]>> };
 
-export interface RouteEntry {
+export interface RouteEntry<A> {
   /** The screen class that the route builds. */
   screen: string;
   /** Arguments handed to the screen under their own names. */
-  args: Record<string, ArgKind>;
+  args: ArgKinds<A>;
   /** Arguments that are checked but not handed on. */
-  readOnly?: Record<string, ArgKind>;
+  readOnly?: ArgKinds<A>;
   /** Usage event sent whenever the route is built. */
   event?: string;
-  build(args: Record<string, unknown>): React.ReactElement;
+  /** The screen, with the arguments of `args` (each absent or of its kind). */
+  build(args: A): React.ReactElement;
 }
 
 function placeholder(screen: string) {
-  return function buildPlaceholder(args: Record<string, unknown>): React.ReactElement {
-    return <PlaceholderPage title={screen} args={args} />;
+  return function buildPlaceholder(args: object): React.ReactElement {
+    return <PlaceholderPage title={screen} args={args as Record<string, unknown>} />;
   };
 }
 
-function route(screen: string, args: Record<string, ArgKind> = {}, more: Partial<RouteEntry> = {}): RouteEntry {
+// The argument type comes from the route's line in the table, never from the kinds given here.
+function route<A extends object>(
+  screen: string,
+  args: NoInfer<ArgKinds<A>> = {},
+  more: NoInfer<Partial<RouteEntry<A>>> = {},
+): RouteEntry<A> {
   return { screen, args, build: placeholder(screen), ...more };
 }
 
 const browser = () => route('BrowserPage', { url: text, title: text }, { readOnly: { intercept: flag } });
 
-export const routeTable: Record<keyof RouteArgs, RouteEntry> = {
+export const routeTable: { [N in RouteName]: RouteEntry<RouteArgs[N]> } = {
   '/': route('SplashPage', {}, { event: 'Access_app', build: () => <SplashPage /> }),
   '/home': route('MainPage', {}, { build: () => <MainPage /> }),
   '/login_by_code': route('LoginByCodePage'),

@@ -7,7 +7,15 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
-import { copyArguments, isKnownRoute, navigatorKey, RESULT_ID, UNKNOWN_ROUTE, type RouteName } from '@/common/routeNames';
+import {
+  copyArguments,
+  isKnownRoute,
+  navigatorKey,
+  RESULT_ID,
+  UNKNOWN_ROUTE,
+  type RouteArgs,
+  type RouteName,
+} from '@/common/routeNames';
 import { closeTopDialog } from '@/util/DialogHost';
 
 export type PageResultCallback = (result: unknown) => void;
@@ -31,6 +39,43 @@ function topRoute(): { name: string; params?: Record<string, unknown> } | undefi
   return nav.getCurrentRoute() as { name: string; params?: Record<string, unknown> } | undefined;
 }
 
+/** How a route is opened. */
+export interface NavigateOptions<A> {
+  /** The route's arguments; a map is copied, anything else counts as no arguments. */
+  arguments?: A;
+  /** The new route becomes the only one on the stack (wins over `replace`). */
+  clearStack?: boolean;
+  /** The new route takes the place of the top one. */
+  replace?: boolean;
+  /** Called once when the new route leaves the stack, with its result (absent for the back key). */
+  onPageResult?: PageResultCallback;
+}
+
+/**
+ * Opens a route by a name that the compiler cannot check (test hooks, names that arrive from
+ * outside): a name the table lacks opens the "No route defined for " page, and an argument of the
+ * wrong kind fails that route's creation when it is built. Screens use `AppNavigator.navigateTo`.
+ */
+export function navigateByName(_context: unknown, routeName: string, options: NavigateOptions<unknown> = {}): void {
+  AppNavigator.unfocus();
+  AppNavigator.popProgressIfExists();
+  const nav = navigatorKey;
+  if (!nav.isReady()) return;
+  const resultId = String(nextResultId++);
+  pending.set(resultId, { callback: options.onPageResult, hasResult: false });
+  const known = isKnownRoute(routeName);
+  const name = known ? routeName : UNKNOWN_ROUTE;
+  const args = copyArguments(options.arguments);
+  const params = known ? { ...args, [RESULT_ID]: resultId } : { routeName, [RESULT_ID]: resultId };
+  if (options.clearStack) {
+    nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  } else if (options.replace) {
+    nav.dispatch(StackActions.replace(name, params));
+  } else {
+    nav.dispatch(StackActions.push(name, params));
+  }
+}
+
 export const AppNavigator = {
   unfocus(): void {
     Keyboard.dismiss();
@@ -39,33 +84,12 @@ export const AppNavigator = {
   /** Pops progress dialogs left on top; the app opens none as routes today. */
   popProgressIfExists(): void {},
 
-  navigateTo(
-    _context: unknown,
-    routeName: string,
-    options: {
-      arguments?: unknown;
-      clearStack?: boolean;
-      replace?: boolean;
-      onPageResult?: PageResultCallback;
-    } = {},
-  ): void {
-    AppNavigator.unfocus();
-    AppNavigator.popProgressIfExists();
-    const nav = navigatorKey;
-    if (!nav.isReady()) return;
-    const resultId = String(nextResultId++);
-    pending.set(resultId, { callback: options.onPageResult, hasResult: false });
-    const known = isKnownRoute(routeName);
-    const name = known ? routeName : UNKNOWN_ROUTE;
-    const args = copyArguments(options.arguments);
-    const params = known ? { ...args, [RESULT_ID]: resultId } : { routeName, [RESULT_ID]: resultId };
-    if (options.clearStack) {
-      nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
-    } else if (options.replace) {
-      nav.dispatch(StackActions.replace(name, params));
-    } else {
-      nav.dispatch(StackActions.push(name, params));
-    }
+  /**
+   * Opens the route `routeName` with its arguments (of the kinds `RouteArgs` gives that route);
+   * returns as soon as the navigation is issued.
+   */
+  navigateTo<N extends RouteName>(context: unknown, routeName: N, options: NavigateOptions<RouteArgs[N]> = {}): void {
+    navigateByName(context, routeName, options);
   },
 
   /** Closes the top dialog, sheet or pop-up when one shows (it returns nothing), else the top route. */

@@ -1,8 +1,11 @@
 /**
  * The app-wide event bus. An event is delivered to every subscription that
  * exists when it is fired, in firing order, always after the firing code has
- * returned (a later task of the event loop). There is no replay.
+ * returned (a later task of the event loop). There is no replay. A handler
+ * that throws is reported and the others still receive the event.
  */
+import { reportDevError } from '@/util/DevLog';
+
 
 /** Base of every bus event. */
 export class Event {}
@@ -32,7 +35,13 @@ class Bus {
     const targets = this.listeners.slice();
     setTimeout(() => {
       for (const l of targets) {
-        if (l.active && event instanceof l.type) l.handler(event);
+        if (!l.active || !(event instanceof l.type)) continue;
+        // One failing handler must not keep the event from the others, nor escape in the timer.
+        try {
+          l.handler(event);
+        } catch (e) {
+          reportDevError(`event ${event instanceof MainEvent ? event.code : event.constructor.name} handler`, e);
+        }
       }
     }, 0);
   }

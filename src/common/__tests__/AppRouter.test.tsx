@@ -1,12 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { AppRouter } from '@/common/AppRouter';
 import { navigatorKey, ROUTE_NAMES } from '@/common/routeNames';
 import { routeTable } from '@/common/routeTable';
 import { MyApp } from '@/main';
 import { WebApiImpl } from '@/network/WebApiImpl';
-import { AppNavigator } from '@/util/AppNavigator';
+import { ArticleDetailData } from '@/page/discover/model/ArticleDetailResp';
+import { KLineData } from '@/page/quotes/model/KLineData';
+import { AppNavigator, navigateByName } from '@/util/AppNavigator';
 
 const events = jest.spyOn(WebApiImpl.prototype, 'addSiteCore').mockResolvedValue(undefined as never);
 jest.spyOn(WebApiImpl.prototype, 'getArticleCategoryList').mockResolvedValue({} as never);
@@ -104,8 +107,90 @@ describe('navigation', () => {
   });
 
   it('opens "No route defined for " for an unknown name', async () => {
-    await act(async () => AppNavigator.navigateTo(undefined, '/nowhere'));
+    await act(async () => navigateByName(undefined, '/nowhere'));
     await settle();
     expect(screen.getByText('No route defined for /nowhere')).toBeTruthy();
   });
 });
+
+describe('a fault stays in its screen', () => {
+  let unmount: () => Promise<void>;
+  const consoleError = jest.spyOn(console, 'error');
+  beforeEach(async () => {
+    // React reports a caught render error on the console; the test checks what the user sees
+    consoleError.mockImplementation(() => undefined);
+    ({ unmount } = await render(<MyApp />));
+    await settle();
+    await act(async () => AppNavigator.navigateTo(undefined, '/setting'));
+  });
+  afterEach(async () => {
+    await unmount();
+    consoleError.mockRestore();
+  });
+
+  it('an argument of the wrong kind fails only its route, and back leaves it', async () => {
+    events.mockClear();
+    await act(async () => navigateByName(undefined, '/search', { arguments: { type: '2' } }));
+    await settle();
+    expect(stack()).toEqual(['/', '/setting', '/search']);
+    expect(screen.getByTestId('screen-error')).toBeTruthy();
+    // the route was not created: no usage event
+    expect(events).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(within(screen.getByTestId('screen-error')).getByText('返回')));
+    await settle();
+    expect(stack()).toEqual(['/', '/setting']);
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(screen.getByText('SettingPage')).toBeTruthy();
+  });
+
+  it('a screen that throws while drawing shows the error view with a working back button', async () => {
+    function Broken(): React.ReactElement {
+      throw new Error('render fault');
+    }
+    const build = jest.spyOn(routeTable['/about_us'], 'build').mockReturnValue(<Broken />);
+    await act(async () => AppNavigator.navigateTo(undefined, '/about_us'));
+    await settle();
+    build.mockRestore();
+    expect(screen.getByTestId('screen-error')).toBeTruthy();
+    // the screens below are still there
+    expect(screen.getByText('SettingPage', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => fireEvent.press(within(screen.getByTestId('screen-error')).getByText('返回')));
+    await settle();
+    expect(stack()).toEqual(['/', '/setting']);
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+
+  it('a fault in the only screen offers a fresh try instead of a way back', async () => {
+    let fail = true;
+    function Flaky() {
+      if (fail) throw new Error('render fault');
+      return <Text>recovered</Text>;
+    }
+    const build = jest.spyOn(routeTable['/about_us'], 'build').mockReturnValue(<Flaky />);
+    await act(async () => AppNavigator.navigateTo(undefined, '/about_us', { clearStack: true }));
+    await settle();
+    build.mockRestore();
+    expect(screen.queryByText('返回')).toBeNull();
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    expect(screen.getByText('recovered')).toBeTruthy();
+  });
+});
+
+/** Compile-time checks, never run: the type check fails unless each marked line is refused. */
+export function routeTypeChecks(): void {
+  // @ts-expect-error a misspelt route name
+  AppNavigator.navigateTo(undefined, '/good_details');
+  // @ts-expect-error an integer argument given as a text
+  AppNavigator.navigateTo(undefined, '/good_detail', { arguments: { id: '3' } });
+  // @ts-expect-error a plain object where the reply class belongs
+  AppNavigator.navigateTo(undefined, '/article_detail', { arguments: { data: { id: 1 } } });
+  // @ts-expect-error a key the route does not take
+  AppNavigator.navigateTo(undefined, '/search_good', { arguments: { keyname: '碳' } });
+  // @ts-expect-error arguments for a route that takes none
+  AppNavigator.navigateTo(undefined, '/setting', { arguments: { id: 1 } });
+  // these compile
+  AppNavigator.navigateTo(undefined, '/good_detail', { arguments: { id: 3n, dishId: 1, dayKLineData: [new KLineData()] } });
+  AppNavigator.navigateTo(undefined, '/article_detail', { arguments: { data: new ArticleDetailData() } });
+  AppNavigator.navigateTo(undefined, '/home', { clearStack: true });
+}

@@ -1,3 +1,4 @@
+import { setDevLogSink } from '@/util/DevLog';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
@@ -37,5 +38,23 @@ describe('the event bus', () => {
     await tick();
     s.cancel();
     expect(got?.message).toEqual({ index: 1 });
+  });
+
+  it('a handler that throws is reported and the later listeners still receive the event', async () => {
+    const lines: string[] = [];
+    setDevLogSink((line) => lines.push(line));
+    const got: number[] = [];
+    const bad = EventBusUtil.listen(MainEvent, () => {
+      throw new Error('page fault');
+    });
+    const good = EventBusUtil.listen(MainEvent, (e) => got.push(e.code));
+    EventBusUtil.fire(new MainEvent(10012));
+    EventBusUtil.fire(new MainEvent(10015));
+    await tick();
+    bad.cancel();
+    good.cancel();
+    setDevLogSink(null);
+    expect(got).toEqual([10012, 10015]);
+    expect(lines.filter((l) => l.includes('page fault'))).toHaveLength(2);
   });
 });

@@ -141,6 +141,13 @@ function planOf(cls: ModelClass<Model>): Plan {
 /** The base of every record, pager and response. */
 export class Model {
   static readonly fields: FieldTable = {};
+  /**
+   * Makes the model classes nominal to the compiler: a plain object with the same keys is no
+   * record, so it cannot stand where a record is expected (a route argument, a nested field).
+   */
+  protected _isRecord(): true {
+    return true;
+  }
 
   /** Reads a decoded JSON object into a new record of this class. */
   static fromJson<I extends Model>(this: ModelClass<I>, json: unknown): I {
