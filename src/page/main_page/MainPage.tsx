@@ -48,7 +48,7 @@ function readLink(url: string | null): void {
   if (!url) return;
   try {
     const link = Linking.parse(url);
-    devLog(`app link: ${link.scheme ?? ''} ${link.hostname ?? ''} ${redactUrl(url)}`);
+    devLog(() => `app link: ${link.scheme ?? ''} ${link.hostname ?? ''} ${redactUrl(url)}`);
   } catch {
     // not a web address: nothing to do
   }
