@@ -4,6 +4,7 @@
  * talks to the back-end. No request error ever reaches a page as an
  * exception: it ends as `onReqError` and a toast.
  */
+import { isLosslessNumber } from 'lossless-json';
 import React from 'react';
 import { AppState, type AppStateStatus, type NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +19,7 @@ import type { NetworkParams } from '@/network/NetworkParams';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import { readInt, readText } from '@/network/response/base/model';
 import type { ParamMap } from '@/network/wireForm';
+import { JsonNumber } from '@/network/response/base/json';
 import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
 import { devLog, errorText, logJson } from '@/util/DevLog';
@@ -26,8 +28,11 @@ import { dismissLoading, showError, showLoading } from '@/util/LoadingOverlay';
 import { LoadImage } from '@/widget/LoadImage';
 
 
-interface Parsable {
-  parseFromMap(map: JsonMap): BaseResp;
+/** Whether a decoded JSON value is the number 0 (of either kind: 0 and 0.0 both are). */
+function isZero(value: unknown): boolean {
+  if (typeof value === 'number') return value === 0;
+  if (typeof value === 'bigint') return value === 0n;
+  return (value instanceof JsonNumber || isLosslessNumber(value)) && Number(value) === 0;
 }
 
 export type SendReqOptions = {
@@ -149,15 +154,24 @@ export abstract class BaseState<P = object, S = object> extends React.Component<
   ): void {
     const form = data ?? {};
     this.doNotShowProgressBar = doNotShowProgressBar;
-    this.onReqStart();
+    const request = { ended: false };
+    this.onReqStart(request);
     devLog(() => `${path} data: ${logJson(form)}`);
     void NetworkManager.instance
       .sendRequest(form, isPost, method, path, queryParameters)
-      .then((reply) => this.processResult(resp, path, reply));
+      .then((reply) => {
+        request.ended = true;
+        this.processResult(resp, path, reply);
+      });
   }
 
-  private onReqStart(): void {
+  /**
+   * Shows the overlay for a request, at once on a shown page, else at the end of the first frame;
+   * never for a request that has ended by then (its dismissal has already run).
+   */
+  private onReqStart(request: { ended: boolean }): void {
     const showIfWanted = () => {
+      if (request.ended) return;
       if (!this.doNotShowProgressBar) {
         this.doNotShowProgressBar = true;
         showLoading();
@@ -167,20 +181,20 @@ export abstract class BaseState<P = object, S = object> extends React.Component<
     else this.afterFrame(showIfWanted);
   }
 
+  /**
+   * Judges the reply. "code" and "message" are converted only where a step uses them: a reply
+   * that lacks either one reports nothing, whatever kind the other has.
+   */
   private processResult(resp: BaseResp, path: string, reply: JsonMap | undefined): void {
     try {
       if (reply === undefined) throw new Error('no reply');
       if (Object.keys(reply).length === 0) {
         this.onReqError(-1, NETWORK_ERROR, path);
-      } else {
-        const code = readInt(reply.code);
-        const message = readText(reply.message);
-        if (code !== undefined && Number(code) === 0 && reply.data != null) {
-          const parsed = (resp as unknown as Parsable).parseFromMap(reply);
-          this.onReqSuccess(parsed, 0, message, path);
-        } else if (code !== undefined && message !== undefined) {
-          this.onReqError(Number(code), message, path);
-        }
+      } else if (isZero(reply.code) && reply.data != null) {
+        const parsed = resp.parseFromMap(reply);
+        this.onReqSuccess(parsed, Number(readInt(reply.code)), readText(reply.message), path);
+      } else if (reply.code != null && reply.message != null) {
+        this.onReqError(Number(readInt(reply.code)), readText(reply.message)!, path);
       }
     } catch (e) {
       devLog(() => `${path}: ${errorText(e)}`);

@@ -70,6 +70,9 @@ describe('the request road judges the reply', () => {
     ['a code that is no integer', '{"code":"0","message":"x","data":{}}', { toast: '数据错误' }],
     ['a real for the integer code', '{"code":0.0,"message":"x","data":{}}', { toast: '数据错误' }],
     ['a message that is no text', '{"code":5,"message":5}', { toast: '数据错误' }],
+    ['a code of a bad kind without message shows nothing', '{"code":"abc"}', {}],
+    ['a message of a bad kind without code shows nothing', '{"message":5}', {}],
+    ['a success whose message is no text', '{"code":0,"message":5,"data":{"id":7}}', { toast: '数据错误' }],
     ['data the class rejects', '{"code":0,"data":{"id":"7"}}', { toast: '数据错误' }],
   ];
   it.each(cases)('%s', async (_name, body, expected) => {
@@ -163,6 +166,33 @@ describe('the overlay', () => {
     expect(loading).toHaveBeenCalledTimes(1);
     resolve(undefined);
     await settle();
+  });
+
+  it('never shows for a request from the start that ended before the first frame', async () => {
+    reply.mockResolvedValue(parseJson('{"code":5,"message":"失败了"}') as Record<string, unknown>);
+    await render(<ProbePage sendInInit />);
+    await settle();
+    expect(errors).toHaveBeenCalledWith('失败了');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(loading).not.toHaveBeenCalled();
+  });
+
+  it('shows at the first frame for the start requests still under way, even when one has ended', async () => {
+    let resolve!: (v: undefined) => void;
+    reply.mockResolvedValueOnce(undefined).mockReturnValueOnce(new Promise((r) => (resolve = r)));
+    class TwoRequests extends ProbePage {
+      override initState(): void {
+        super.initState();
+        this.sendReq(Api.getUserInfo(), new UserInfoResp());
+        this.sendReq(Api.getUserInfo(), new UserInfoResp());
+      }
+    }
+    await render(<TwoRequests />);
+    await settle();
+    expect(loading).toHaveBeenCalledTimes(1);
+    resolve(undefined);
+    await settle();
+    expect(dismiss).toHaveBeenCalledTimes(2);
   });
 
   it('a no-overlay request before the first frame suppresses the overlay for both', async () => {
