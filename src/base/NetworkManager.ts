@@ -5,13 +5,9 @@
  * (no connection, time-out, bad status, a body that is not a JSON object)
  * yields undefined.
  */
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { createHttpClient } from '@/network/httpClient';
 import { isJsonObject, parseJson } from '@/network/response/base/json';
 import { joinUrl, multipartForm, withQuery, type ParamMap } from '@/network/wireForm';
 import { devLog, errorText } from '@/util/DevLog';
@@ -47,14 +43,7 @@ export class NetworkManager {
 
   setConfig(config: NetworkConfig): void {
     this.baseUrl = config.baseUrl;
-    // axios's default export is the factory; its named `create` is the same function.
-    // eslint-disable-next-line import/no-named-as-default-member
-    const client = axios.create({
-      timeout: Math.max(config.connectTimeout, config.receiveTimeout),
-      // The body is decoded here, not by axios, so numbers keep their written form.
-      responseType: 'text',
-      transformResponse: [(body: unknown) => body],
-    });
+    const client = createHttpClient({ timeout: Math.max(config.connectTimeout, config.receiveTimeout) });
     // axios runs request interceptors last-added first: add them in reverse so
     // that the list order is the order on the way out.
     for (const i of [...config.interceptors].reverse()) {

@@ -52,3 +52,9 @@ export const Api = {
 } as const;
 
 export type ApiName = keyof typeof Api;
+
+/** The two endpoints that only the direct web API calls, outside the page road. */
+export const DirectApi = {
+  sendVerify: endpoint('Common/sendVerify', 'post'),
+  getOssConfig: endpoint('Common/getOssConfig', 'get'),
+} as const;

@@ -7,11 +7,12 @@
  * for an empty reply) and yields an empty response: the callers test "data"
  * before they use it, so nothing opens.
  */
-import axios from 'axios';
-
 import { NetworkManager } from '@/base/NetworkManager';
 import { AppConfig } from '@/constant/AppConfig';
 import { DATA_ERROR, NETWORK_ERROR } from '@/constant/FailureTexts';
+import { Api, DirectApi } from '@/network/Api';
+import { createHttpClient } from '@/network/httpClient';
+import type { NetworkParams } from '@/network/NetworkParams';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import { isJsonObject, parseJson, toJsonText } from '@/network/response/base/json';
 import { ACCEPT } from '@/network/interceptors';
@@ -27,13 +28,8 @@ import { dismissLoading, showError, showLoading, showToast } from '@/util/Loadin
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
 
-interface Parsable<T> {
-  parseFromMap(map: Record<string, unknown>): T;
-}
-
 type Request = {
-  method: 'GET' | 'POST';
-  path: string;
+  endpoint: NetworkParams;
   query?: ParamMap;
   body?: ParamMap;
   headers?: Record<string, string>;
@@ -48,13 +44,10 @@ function baseUrl(): string {
 
 /** Sends one request on a fresh client; resolves with the status and the body text. */
 async function send(req: Request): Promise<{ status: number; body: string }> {
-  // axios's default export is the factory; its named `create` is the same function.
-  // eslint-disable-next-line import/no-named-as-default-member
-  const client = axios.create({ responseType: 'text', transformResponse: [(b: unknown) => b] });
-  const url = withQuery(joinUrl(baseUrl(), req.path), req.query);
-  const response = await client.request<string>({
+  const url = withQuery(joinUrl(baseUrl(), req.endpoint.path), req.query);
+  const response = await createHttpClient().request<string>({
     url,
-    method: req.method,
+    method: req.endpoint.method.toUpperCase(),
     data: req.body === undefined ? undefined : toJsonText(req.body),
     headers: { ...(req.body === undefined ? {} : { 'Content-Type': 'application/json' }), ...req.headers },
   });
@@ -91,7 +84,7 @@ export class WebApiImpl {
       if (status !== 200) return empty();
       const refused = options.beforeParse?.();
       if (refused) return refused;
-      const parsed = (empty() as unknown as Parsable<T>).parseFromMap(decode(body));
+      const parsed = empty().parseFromMap(decode(body));
       const code = parsed.code === undefined ? undefined : Number(parsed.code);
       if (code !== 0) {
         if (parsed.message) showError(parsed.message);
@@ -101,7 +94,7 @@ export class WebApiImpl {
       return parsed;
     } catch (e) {
       dismiss();
-      devLog(() => `direct call ${req.path} failed: ${errorText(e)}`);
+      devLog(() => `direct call ${req.endpoint.path} failed: ${errorText(e)}`);
       showError(e instanceof EmptyReply ? NETWORK_ERROR : DATA_ERROR);
       return empty();
     }
@@ -110,7 +103,7 @@ export class WebApiImpl {
   /** Usage event; the reply is not read and a failure shows nothing. */
   async addSiteCore(eventId: string): Promise<BaseResp> {
     try {
-      await send({ method: 'POST', path: 'SiteCore/addSiteCore', body: { event_id: eventId } });
+      await send({ endpoint: Api.addSiteCore(), body: { event_id: eventId } });
     } catch (e) {
       devLog(() => `usage event ${eventId} not sent: ${errorText(e)}`);
     }
@@ -120,7 +113,7 @@ export class WebApiImpl {
   /** The SMS code; the parsed reply is yielded whatever its code. */
   sendVerify(mobile: string, type: number): Promise<BaseResp> {
     return this.call(
-      { method: 'POST', path: 'Common/sendVerify', body: { mobile, type } },
+      { endpoint: DirectApi.sendVerify(), body: { mobile, type } },
       () => new BaseResp(),
       { overlay: true, showCode0Message: true, keepOnError: true },
     );
@@ -129,7 +122,7 @@ export class WebApiImpl {
   /** A product's day candles. A product or dish id of 0 is refused after the reply. */
   getDayKline(productId: Int, dishId: Int): Promise<DayKLineResp> {
     return this.call(
-      { method: 'POST', path: 'ExchangeLine/getDayKline', body: { product_id: productId, dish_id: dishId } },
+      { endpoint: Api.getDayKline(), body: { product_id: productId, dish_id: dishId } },
       () => new DayKLineResp(),
       {
         overlay: true,
@@ -147,7 +140,7 @@ export class WebApiImpl {
   /** One article, for the article page. */
   getArticleDetail(id: Int): Promise<ArticleDetailResp> {
     return this.call(
-      { method: 'GET', path: 'article/getArticleDetail', query: { id, uid: App.getUserUuid() } },
+      { endpoint: Api.getArticleDetail(), query: { id, uid: App.getUserUuid() } },
       () => new ArticleDetailResp(),
       { overlay: true },
     );
@@ -162,8 +155,7 @@ export class WebApiImpl {
     if (!token) return new OssConfigResp();
     const resp = await this.call(
       {
-        method: 'GET',
-        path: 'Common/getOssConfig',
+        endpoint: DirectApi.getOssConfig(),
         headers: { Accept: ACCEPT, 'content-type': 'application/x-www-form-urlencoded', token },
       },
       () => new OssConfigResp(),
@@ -183,7 +175,7 @@ export class WebApiImpl {
   /** The article categories: type 1 news, 2 academy. */
   getArticleCategoryList(type: number, options: { doNotShowLoading?: boolean } = {}): Promise<ArticleCategoryResp> {
     return this.call(
-      { method: 'GET', path: 'article/getArticleCategoryList', query: { type } },
+      { endpoint: Api.getArticleCategoryList(), query: { type } },
       () => new ArticleCategoryResp(),
       { overlay: !(options.doNotShowLoading ?? false) },
     );

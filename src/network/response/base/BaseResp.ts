@@ -8,7 +8,7 @@ export class BaseResp extends model({
 }) {
   /** Reads the whole reply into a new instance of this object's class; this object is not changed. */
   parseFromMap(map: unknown): this {
-    return (this.constructor as unknown as { fromJson(json: unknown): BaseResp }).fromJson(map) as this;
+    return (this.constructor as typeof BaseResp).fromJson(map) as this;
   }
 }
 

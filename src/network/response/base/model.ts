@@ -116,6 +116,41 @@ export const F = {
   },
 };
 
+/** What one field of a table holds, for tools that check JSON against the tables. */
+export type FieldShape =
+  | 'int'
+  | 'real'
+  | 'text'
+  | 'bool'
+  | 'num'
+  | 'int[]'
+  | 'text[]'
+  | { obj: ModelClass<Model> }
+  | { list: ModelClass<Model> };
+
+export function fieldShape(field: Field<unknown>): FieldShape {
+  switch (field.kind) {
+    case Kind.Int:
+      return 'int';
+    case Kind.Real:
+      return 'real';
+    case Kind.Text:
+      return 'text';
+    case Kind.Bool:
+      return 'bool';
+    case Kind.Num:
+      return 'num';
+    case Kind.IntList:
+      return 'int[]';
+    case Kind.TextList:
+      return 'text[]';
+    case Kind.Obj:
+      return { obj: field.of! };
+    case Kind.List:
+      return { list: field.of! };
+  }
+}
+
 /** The compiled form of a table, made once per table. */
 interface Plan {
   readonly keys: string[];
