@@ -45,6 +45,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Whether the Android back key closes the entry (it is swallowed otherwise). */
   closeOnBack?: boolean;
+  /** Run once, at the moment the entry closes, however it was closed. */
+  onClose?: () => void;
   testID?: string;
 }
 
@@ -55,7 +57,7 @@ interface Entry {
   id: number;
   content: React.ReactNode;
   ownerKey: string | undefined;
-  options: Required<Omit<DialogOptions, 'testID'>> & { testID?: string };
+  options: Required<Omit<DialogOptions, 'testID' | 'onClose'>> & { testID?: string };
   handle: DialogHandle;
 }
 
@@ -152,6 +154,7 @@ export function openDialog(content: React.ReactNode | ((handle: DialogHandle) =>
         backSubscription?.remove();
         backSubscription = undefined;
       }
+      options.onClose?.();
       settle();
     },
     get isOpen() {
