@@ -7,6 +7,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { dialogTests } from './dialogs';
 import { galleryTests } from './gallery';
 import { exportWeb, ROOT, startHarness, type Harness } from './harness';
 
@@ -173,6 +174,7 @@ describe('the web app', { timeout: 180000 }, () => {
   });
 
   galleryTests(() => h);
+  dialogTests(() => h);
 });
 
 describe('a normal build', { timeout: 120000 }, () => {

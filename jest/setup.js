@@ -11,3 +11,14 @@ global.cancelAnimationFrame = (id) => clearTimeout(id);
 
 // Developer-console lines stay out of the test output; tests that check them install their own sink.
 require('../src/util/DevLog').setDevLogSink(null);
+
+// The native web view has no Jest build: a plain view that keeps its props and answers its handle.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: () => undefined, goBack: () => undefined, reload: () => undefined }));
+    return React.createElement(View, { testID: props.testID ?? 'native-webview' });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

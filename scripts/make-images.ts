@@ -162,6 +162,42 @@ const pictures: Record<string, Art> = {
   ic_display: icon(24, (u, v) => (eye(u, v, true) ? hex(hint) : clear)),
   ic_hide: icon(24, (u, v) => (eye(u, v, false) ? hex(hint) : clear)),
   ic_gray_right_arrow: icon(20, (u, v) => (chevron(u, v, 1, 0.08) ? hex(grey) : clear)),
+  // Dialogs and sheets.
+  // The category menu's arrow: a white triangle pointing up at the card below it.
+  ic_jt: {
+    width: 8,
+    height: 4,
+    shade: unit((u, v) => (Math.abs(u - 0.5) <= v * 0.5 ? hex(0xffffff) : clear)),
+    scales: [2, 3],
+    samples: 4,
+  },
+  ic_config_selected: icon(16, (u, v) =>
+    stroke(u, v, 0.2, 0.52, 0.42, 0.74, 0.12) || stroke(u, v, 0.42, 0.74, 0.82, 0.3, 0.12) ? hex(accent) : clear),
+  // Share targets: a chat (two speech bubbles) and the timeline (an aperture), on WeChat's green.
+  ic_share_to_wechat: icon(40, (u, v) => {
+    if (!disc(u, v, 0.5)) return clear;
+    const bubble = (cx: number, cy: number, rx: number, ry: number) => ((u - cx) / rx) ** 2 + ((v - cy) / ry) ** 2 <= 1;
+    return bubble(0.42, 0.44, 0.22, 0.17) || bubble(0.6, 0.6, 0.17, 0.13) ? hex(0xffffff) : hex(0x07c160);
+  }),
+  ic_share_to_friend_circle: icon(40, (u, v) => {
+    if (!disc(u, v, 0.5)) return clear;
+    const a = Math.atan2(v - 0.5, u - 0.5), d = Math.hypot(u - 0.5, v - 0.5);
+    const blade = d < 0.3 && d > 0.1 && Math.sin(a * 3 + d * 9) > 0;
+    return blade ? hex(0xffffff) : hex(0x07c160);
+  }),
+  // The app's logo (the share card's thumbnail when an article has no picture).
+  ic_app_logo: icon(120, (u, v) => {
+    const corner = Math.max(Math.abs(u - 0.5) - 0.3, 0) ** 2 + Math.max(Math.abs(v - 0.5) - 0.3, 0) ** 2 <= 0.2 * 0.2;
+    if (!corner) return clear;
+    const leaf = ((u - 0.5) * 0.8 + (v - 0.5) * 0.6) ** 2 / 0.035 + ((u - 0.5) * 0.6 - (v - 0.5) * 0.8) ** 2 / 0.008 <= 1;
+    return leaf ? hex(0xffffff) : hex(accent);
+  }),
+  // The watchlist button: add (accent plus) and delete (red minus), each in a ring.
+  ic_add: icon(16, (u, v) =>
+    ring(u, v, 0.46, 0.1) || stroke(u, v, 0.3, 0.5, 0.7, 0.5, 0.1) || stroke(u, v, 0.5, 0.3, 0.5, 0.7, 0.1) ? hex(accent) : clear),
+  ic_delete: icon(16, (u, v) => (ring(u, v, 0.46, 0.1) || stroke(u, v, 0.3, 0.5, 0.7, 0.5, 0.1) ? hex(0xe73b48) : clear)),
+  ic_black_search: icon(24, (u, v) =>
+    ring(u + 0.07, v + 0.07, 0.33, 0.09) || stroke(u, v, 0.64, 0.64, 0.86, 0.86, 0.1) ? hex(dark) : clear),
   // The avatar placeholder: a grey person on a light disc.
   ic_placeholder: icon(56, (u, v) => {
     if (!disc(u, v, 0.5)) return clear;

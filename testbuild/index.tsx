@@ -8,6 +8,7 @@ import type React from 'react';
 
 import { navigatorKey } from '@/common/routeNames';
 import { navigateByName } from '@/util/AppNavigator';
+import { handleBackPress } from '@/util/DialogHost';
 
 import { platformHooks } from './platformTestHooks';
 import { RequestProbePage } from './RequestProbePage';
@@ -33,6 +34,10 @@ export function installTestHooks(): void {
     openRequestProbe: () => navigatorKey.dispatch(StackActions.push(REQUEST_PROBE_ROUTE)),
     /** The widget gallery; with a group id, that group alone. */
     openGallery: (section?: string) => navigatorKey.dispatch(StackActions.push(GALLERY_ROUTE, { section })),
+    /** The Android back key: the top dialog first, then the top screen. */
+    pressBack: () => {
+      if (!handleBackPress() && navigatorKey.canGoBack()) navigatorKey.goBack();
+    },
     ...platformHooks,
   };
 }

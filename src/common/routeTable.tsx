@@ -9,6 +9,7 @@ import { KLineData } from '@/page/quotes/model/KLineData';
 import { ProductExchangeData } from '@/page/quotes/model/ProductExchangeResp';
 import { MainPage } from '@/page/main_page/MainPage';
 import { PlaceholderPage } from '@/page/placeholder/PlaceholderPage';
+import { BrowserPage } from '@/page/web/BrowserPage';
 import { SplashPage } from '@/page/start/page/SplashPage';
 
 /** The kind of one route argument, checked when the route is built. */
@@ -62,7 +63,15 @@ function route<A extends object>(
   return { screen, args, build: placeholder(screen), ...more };
 }
 
-const browser = () => route('BrowserPage', { url: text, title: text }, { readOnly: { intercept: flag } });
+const browser = () =>
+  route(
+    'BrowserPage',
+    { url: text, title: text },
+    {
+      readOnly: { intercept: flag },
+      build: (args) => <BrowserPage url={args.url as string | undefined} title={args.title as string | undefined} />,
+    },
+  );
 
 export const routeTable: { [N in RouteName]: RouteEntry<RouteArgs[N]> } = {
   '/': route('SplashPage', {}, { event: 'Access_app', build: () => <SplashPage /> }),

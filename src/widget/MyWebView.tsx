@@ -22,10 +22,14 @@ export function openAgreementJsChannel(message: BridgeMessage): void {
   AppNavigator.navigateTo(undefined, '/h5', { arguments: { url: address, title: '' } });
 }
 
-export function MyWebView({ url }: { url: string }) {
+/**
+ * `fill`: the view is as high as its parent makes it, as in a box of fixed height, and its page
+ * scrolls inside it; otherwise it is as high as its document.
+ */
+export function MyWebView({ url, fill = false }: { url: string; fill?: boolean }) {
   const [height, setHeight] = useState(0);
   return (
-    <View style={{ height, backgroundColor: 'transparent' }} testID="my-webview">
+    <View style={[fill ? { flex: 1 } : { height }, { backgroundColor: 'transparent' }]} testID="my-webview">
       <EmbeddedWebView url={url} kind="embedded" onContentHeight={setHeight} onBridgeMessage={openAgreementJsChannel} />
     </View>
   );

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppNavigator } from '@/util/AppNavigator';
 import { MyWebView } from '@/widget/MyWebView';
@@ -9,15 +10,15 @@ type WebViewProps = Record<string, unknown> & {
   onMessage(e: { nativeEvent: { data: string; url: string } }): void;
 };
 
-const injected: string[] = [];
-let last: WebViewProps | undefined;
+const mockInjected: string[] = [];
+let mockLast: WebViewProps | undefined;
 
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const WebView = React.forwardRef<unknown, Record<string, unknown>>(function WebView(props, ref) {
-    React.useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => injected.push(s), goBack: jest.fn() }));
-    last = props as WebViewProps;
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => mockInjected.push(s), goBack: jest.fn() }));
+    mockLast = props as WebViewProps;
     return <View testID="native-webview" />;
   });
   return { WebView };
@@ -27,12 +28,12 @@ const navigate = jest.spyOn(AppNavigator, 'navigateTo').mockImplementation(() =>
 
 const PAGE = 'http://127.0.0.1:8787/h5/agreement/guide';
 const message = (data: unknown, url = PAGE) =>
-  act(async () => last!.onMessage({ nativeEvent: { data: JSON.stringify(data), url } }));
-const boxHeight = () => screen.getByTestId('my-webview').props.style.height;
+  act(async () => mockLast!.onMessage({ nativeEvent: { data: JSON.stringify(data), url } }));
+const boxHeight = () => StyleSheet.flatten(screen.getByTestId('my-webview').props.style).height;
 
 beforeEach(() => {
-  injected.length = 0;
-  last = undefined;
+  mockInjected.length = 0;
+  mockLast = undefined;
   navigate.mockClear();
 });
 
@@ -46,9 +47,9 @@ describe('the embedded web view', () => {
   it('grows to the document height measured after each load, and keeps its height on a bad answer', async () => {
     await render(<MyWebView url={PAGE} />);
     expect(boxHeight()).toBe(0);
-    await act(async () => last!.onLoadEnd());
-    expect(injected).toEqual([expect.stringContaining('document.documentElement.scrollHeight')]);
-    const handler = /handler: '([^']+)'/.exec(injected[0])![1];
+    await act(async () => mockLast!.onLoadEnd());
+    expect(mockInjected).toEqual([expect.stringContaining('document.documentElement.scrollHeight')]);
+    const handler = /handler: '([^']+)'/.exec(mockInjected[0])![1];
     await message({ handler, args: [812] });
     expect(boxHeight()).toBe(812);
     await message({ handler, args: ['NaN'] });
@@ -81,7 +82,7 @@ describe('the embedded web view', () => {
 
   it('gives the page no file access, media only on a user action, and the one channel', async () => {
     await render(<MyWebView url={PAGE} />);
-    expect(last).toMatchObject({
+    expect(mockLast).toMatchObject({
       source: { uri: PAGE },
       javaScriptEnabled: true,
       allowFileAccess: false,
@@ -90,6 +91,6 @@ describe('the embedded web view', () => {
       mediaPlaybackRequiresUserAction: true,
       originWhitelist: ['http://*', 'https://*'],
     });
-    expect(last!.injectedJavaScriptBeforeContentLoaded).toContain('window.openAgreement');
+    expect(mockLast!.injectedJavaScriptBeforeContentLoaded).toContain('window.openAgreement');
   });
 });

@@ -1,0 +1,185 @@
+/** Browser tests of the dialogs, sheets and pop-ups, opened from the gallery as their callers open them. */
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openGallery, shootGroup } from './gallery';
+import type { Harness } from './harness';
+
+type Hooks = { dravont: { pressBack(): void } };
+
+const pressBack = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).dravont.pressBack());
+/** A tap on the darkened screen, away from any dialog. */
+const tapOutside = (page: Page) => page.mouse.click(6, 6);
+const lastCallback = (page: Page) => page.getByTestId('gallery-dialog-result').first().innerText();
+const open = async (page: Page, id: string) => {
+  await page.getByTestId(`open-${id}`).click();
+};
+const box = async (page: Page, testId: string) => {
+  const b = await page.getByTestId(testId).boundingBox();
+  assert.ok(b, `${testId} has no box`);
+  return b;
+};
+
+export function dialogTests(harness: () => Harness): void {
+  it('opens the agreement page in its dialog at the page\'s height, and an agreement link above the dialog', async () => {
+    const h = harness();
+    const page = await openGallery(h, 'dialogs');
+    await shootGroup(page, 'dialogs');
+    await open(page, 'protocol-dialog');
+    const dialog = page.getByTestId('protocol-dialog');
+    await dialog.waitFor();
+    // the view grows from 0 to the height the served page reports
+    const frame = await (async () => {
+      for (let i = 0; i < 50; i++) {
+        const f = page.frames().find((x) => x.url().endsWith('/h5/agreement/guide'));
+        if (f) return f;
+        await page.waitForTimeout(100);
+      }
+      throw new Error('the agreement page did not load');
+    })();
+    await frame.waitForLoadState('load');
+    const served = await frame.evaluate(() => document.body.scrollHeight);
+    await page.waitForFunction(() => (document.querySelector('[data-testid="my-webview"]')?.getBoundingClientRect().height ?? 0) > 0);
+    const grown = await box(page, 'my-webview');
+    assert.ok(served > 280 && Math.abs(grown.height - served) <= 1, `the view is ${grown.height} high, the page ${served}`);
+    await h.shot(page, 'dialog-protocol');
+
+    // a link of the page posts "openAgreement": the browser opens above the dialog, which waits under it
+    await frame.getByText('《隐私政策》').click();
+    await page.getByTestId('browser-page').waitFor();
+    await dialog.waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('iframe')).some((f) => f.src.endsWith('/h5/agreement/4')));
+    await h.shot(page, 'dialog-protocol-link');
+    await page.getByTestId('c-app-bar-back').last().click();
+    await page.getByTestId('browser-page').waitFor({ state: 'detached' });
+    await dialog.waitFor();
+
+    // the buttons and the back key
+    await page.getByText('同意并继续').click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await lastCallback(page), 'onAgree');
+    await open(page, 'protocol-dialog');
+    await page.getByText('不同意').click();
+    assert.equal(await lastCallback(page), 'onDisagree');
+    await open(page, 'protocol-dialog');
+    await dialog.waitFor();
+    await pressBack(page);
+    await dialog.waitFor({ state: 'detached' });
+    await open(page, 'protocol-dialog');
+    await dialog.waitFor();
+    await tapOutside(page);
+    await dialog.waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it('edits a value and confirms a cancellation as their dialogs say', async () => {
+    const page = await openGallery(harness(), 'dialogs');
+    await open(page, 'edit-content-dialog');
+    await page.getByTestId('edit-content-dialog').waitFor();
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('请填写昵称').waitFor();
+    const field = page.getByTestId('edit-content-field');
+    await field.fill('一二三四五六七八九十一二三四五六七八九十多');
+    assert.equal((await field.inputValue()).length, 20);
+    await field.fill(' ');
+    await harness().shot(page, 'dialog-edit-content');
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByTestId('edit-content-dialog').waitFor({ state: 'detached' });
+    assert.equal(await lastCallback(page), 'onConfirm:" ",1');
+    await open(page, 'edit-content-dialog');
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByTestId('edit-content-dialog').waitFor({ state: 'detached' });
+
+    await open(page, 'account-cancellation-dialog');
+    await page.getByTestId('account-cancellation-dialog').waitFor();
+    await harness().shot(page, 'dialog-account-cancellation');
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByTestId('account-cancellation-dialog').waitFor({ state: 'detached' });
+    await open(page, 'account-cancellation-dialog');
+    await page.getByText('确认注销').click();
+    await page.getByTestId('account-cancellation-dialog').waitFor({ state: 'detached' });
+    assert.equal(await lastCallback(page), 'onConfirm');
+    await page.close();
+  });
+
+  it('opens the category menu below its label on either side, and closes it by a row or a tap outside', async () => {
+    const h = harness();
+    const page = await openGallery(h, 'popups');
+    await shootGroup(page, 'popups');
+    for (const side of ['left', 'right'] as const) {
+      const anchor = await box(page, `open-menu-${side}`);
+      await open(page, `menu-${side}`);
+      await page.getByTestId('menu-pop').waitFor();
+      await page.waitForTimeout(300);
+      const menu = await box(page, 'popup-menu');
+      assert.ok(Math.abs(menu.y - (anchor.y + anchor.height + 8)) <= 1, `${side}: the menu's top is at ${menu.y}`);
+      const edge = side === 'left' ? menu.x : menu.x + menu.width;
+      assert.ok(Math.abs(edge - anchor.x) <= 1, `${side}: the menu's ${side} edge is at ${edge}, the anchor at ${anchor.x}`);
+      await h.shot(page, `dialog-menu-${side}`);
+      if (side === 'left') {
+        await page.getByText('CCER').click();
+        await page.getByTestId('menu-pop').waitFor({ state: 'detached' });
+        assert.equal(await lastCallback(page), 'onSelect:CCER');
+      } else {
+        await page.getByText('--').waitFor();
+        await tapOutside(page);
+        await page.getByTestId('menu-pop').waitFor({ state: 'detached' });
+        assert.equal(await lastCallback(page), '—');
+      }
+    }
+    await open(page, 'menu-left');
+    await page.getByTestId('menu-pop').waitFor();
+    await pressBack(page);
+    await page.getByTestId('menu-pop').waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it('keeps the confirmation sheet open on a tap on the dark area, and closes it by its rows or the back key', async () => {
+    const h = harness();
+    const page = await openGallery(h, 'popups');
+    const sheet = page.getByTestId('pop-logout');
+    await open(page, 'pop-logout');
+    await sheet.waitFor();
+    await tapOutside(page);
+    await page.waitForTimeout(200);
+    assert.equal(await sheet.isVisible(), true);
+    await h.shot(page, 'dialog-pop-logout');
+    await pressBack(page);
+    await sheet.waitFor({ state: 'detached' });
+    await open(page, 'pop-logout');
+    await page.getByText('取消', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await open(page, 'pop-logout');
+    await page.getByText('退出登录', { exact: true }).last().click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await lastCallback(page), 'onConfirm');
+    await page.close();
+  });
+
+  it('shows the data and tips dialogs, each closed by its button, a tap outside or the back key', async () => {
+    const h = harness();
+    const page = await openGallery(h, 'popups');
+    for (const id of ['data-dialog', 'tips-dialog']) {
+      const dialog = page.getByTestId(id === 'data-dialog' ? 'show-data-dialog' : 'show-tips-dialog');
+      await open(page, id);
+      await dialog.waitFor();
+      if (id === 'data-dialog') {
+        await page.waitForFunction(() => Array.from(document.querySelectorAll('iframe')).some((f) => f.src.endsWith('/h5/data-explain')));
+        assert.equal(Math.round((await box(page, 'my-webview')).height), 280 - 28);
+      }
+      await page.waitForTimeout(300);
+      await h.shot(page, `dialog-${id}`);
+      await page.getByText('我知道了').click();
+      await dialog.waitFor({ state: 'detached' });
+      await open(page, id);
+      await tapOutside(page);
+      await dialog.waitFor({ state: 'detached' });
+      await open(page, id);
+      await pressBack(page);
+      await dialog.waitFor({ state: 'detached' });
+    }
+    await page.close();
+  });
+}

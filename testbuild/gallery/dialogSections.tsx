@@ -1,0 +1,147 @@
+/**
+ * The gallery's groups of dialogs, sheets and pop-ups: each button opens one as its callers do,
+ * and the line under the buttons shows the last callback the opened one made.
+ */
+import React, { useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TS } from '@/common/ts';
+import { ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
+import { AppNavigator } from '@/util/AppNavigator';
+import { showDialog } from '@/util/DialogHost';
+import { ValueNotifier } from '@/util/Observable';
+import { backendOrigin } from '@/util/webBridge';
+import { AccountCancellationDialog } from '@/widget/dialog/AccountCancellationDialog';
+import { EditContentDialog } from '@/widget/dialog/EditContentDialog';
+import { MenuPop } from '@/widget/dialog/MenuPop';
+import { PopLogout } from '@/widget/dialog/PopLogout';
+import { showPopupWindow } from '@/widget/dialog/popupWindow';
+import { ProtocolDialog } from '@/widget/dialog/ProtocolDialog';
+import { ShowDataDialog } from '@/widget/dialog/ShowDataDialog';
+import { ShowTipsDialog } from '@/widget/dialog/ShowTipsDialog';
+import { SmartButton } from '@/widget/SmartButton';
+
+import type { GallerySection } from './section';
+
+const backend = backendOrigin() ?? '';
+const lastCallback = new ValueNotifier('');
+const called = (what: string) => () => {
+  lastCallback.value = what;
+};
+
+function LastCallback() {
+  const text = useSyncExternalStore((l) => lastCallback.addListener(l), () => lastCallback.value);
+  return <Text testID="gallery-dialog-result" style={[TS(12, 0xff626566), styles.result]}>{text === '' ? '—' : text}</Text>;
+}
+
+function OpenButton({ id, text, onTap, anchorRef }: { id: string; text: string; onTap(): void; anchorRef?: React.Ref<View> }) {
+  return (
+    <View ref={anchorRef} collapsable={false} style={styles.button}>
+      <SmartButton testID={`open-${id}`} text={text} fontSize={13} textColor={0xff061d29} bgColor={0xfff4f4f4} height={32} radius={16} padding={{ left: 12, right: 12 }} onTap={onTap} />
+    </View>
+  );
+}
+
+const categories = () =>
+  ['全部', '碳配额', 'CCER', '林业碳汇', ''].map((name, i) => Object.assign(new ProductCategoryData(), { id: i, category_name: name, isSelect: i === 0 }));
+
+function PopupGroup() {
+  const left = useRef<View>(null);
+  const right = useRef<View>(null);
+  const [list] = React.useState(categories);
+  const menu = (anchor: React.RefObject<View | null>) => {
+    lastCallback.value = '';
+    void showPopupWindow(anchor, <MenuPop categories={list} onSelect={(c) => called(`onSelect:${c.category_name}`)()} />, undefined, { dx: 0, dy: 8 });
+  };
+  const logout = () => {
+    const pop = new PopLogout({ onConfirm: called('onConfirm'), confirmText: '退出登录', cancelText: '取消' });
+    pop.init();
+    pop.show();
+  };
+  return (
+    <View>
+      <View style={styles.row}>
+        <OpenButton id="menu-left" text="分类菜单（左）" onTap={() => menu(left)} anchorRef={left} />
+        <View style={styles.spacer} />
+        <OpenButton id="menu-right" text="分类菜单（右）" onTap={() => menu(right)} anchorRef={right} />
+      </View>
+      <View style={styles.row}>
+        <OpenButton id="pop-logout" text="退出登录" onTap={logout} />
+        <OpenButton id="data-dialog" text="数据说明" onTap={() => showDialog(() => <ShowDataDialog dataUrl={`${backend}/h5/data-explain`} />)} />
+        <OpenButton
+          id="tips-dialog"
+          text="提示"
+          onTap={() => showDialog(() => <ShowTipsDialog content="开关处于开启状态时，当前编辑的联系方式会在您下次填写报价单时自动带出。" />)}
+        />
+      </View>
+      <LastCallback />
+    </View>
+  );
+}
+
+function CentredGroup() {
+  const closeAnd = (what: string) => () => {
+    called(what)();
+    AppNavigator.pop();
+  };
+  return (
+    <View>
+      <View style={styles.row}>
+        <OpenButton
+          id="protocol-dialog"
+          text="用户协议"
+          onTap={() =>
+            showDialog(() => <ProtocolDialog url={`${backend}/h5/agreement/guide`} onAgree={closeAnd('onAgree')} onDisagree={closeAnd('onDisagree')} />)
+          }
+        />
+        <OpenButton
+          id="edit-content-dialog"
+          text="修改昵称"
+          onTap={() =>
+            showDialog(() => (
+              <EditContentDialog
+                title="昵称"
+                content=""
+                type={1}
+                confirmText="确认"
+                cancelText="取消"
+                onConfirm={(text, type) => {
+                  AppNavigator.pop();
+                  called(`onConfirm:${JSON.stringify(text)},${type}`)();
+                }}
+              />
+            ))
+          }
+        />
+        <OpenButton
+          id="account-cancellation-dialog"
+          text="注销账号"
+          onTap={() =>
+            showDialog(() => (
+              <AccountCancellationDialog
+                title="温馨提示"
+                content="注销后，该账号的所有账号信息、数据等都将被永久清空，且无法恢复"
+                confirmText="确认注销"
+                cancelText="取消"
+                onConfirm={closeAnd('onConfirm')}
+              />
+            ))
+          }
+        />
+      </View>
+      <LastCallback />
+    </View>
+  );
+}
+
+export const dialogSections: GallerySection[] = [
+  { id: 'popups', title: '弹出菜单与小弹窗', render: () => <PopupGroup /> },
+  { id: 'dialogs', title: '协议、编辑与注销弹窗', render: () => <CentredGroup /> },
+];
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
+  button: { margin: 4 },
+  spacer: { flex: 1 },
+  result: { paddingHorizontal: 16, paddingTop: 6 },
+});
