@@ -64,12 +64,12 @@ function route<A extends object>(
 }
 
 const browser = () =>
-  route(
+  route<RouteArgs['/h5']>(
     'BrowserPage',
     { url: text, title: text },
     {
       readOnly: { intercept: flag },
-      build: (args) => <BrowserPage url={args.url as string | undefined} title={args.title as string | undefined} />,
+      build: (args) => <BrowserPage url={args.url} title={args.title} />,
     },
   );
 
