@@ -45,7 +45,8 @@ export const App = {
 
   saveUserInfo(user: UserInfo): void {
     void SpUtil.putString(SpKey.userInfo, storedUserText(user));
-    if (user.token) void SpUtil.putString(SpKey.token, user.token);
+    // "" is a value here: it is stored, and reads as logged out
+    if (user.token !== undefined) void SpUtil.putString(SpKey.token, user.token);
   },
 
   loginSuccess(user: UserInfo | undefined, options: { jPushId?: string } = {}): void {

@@ -21,6 +21,8 @@ export const SpKey = {
 
 const PREFIX = 'dravont.';
 const PLAIN_KEYS = Object.values(SpKey).filter((k) => k !== SpKey.token);
+/** Written at the first start, so that a later start always finds preferences. */
+const INSTALLED_KEY = `${PREFIX}installed`;
 
 type Stored = string | number | boolean;
 
@@ -44,9 +46,16 @@ export class SpUtil {
 
   private static async open(): Promise<SpUtil> {
     const prefs = new Map<string, Stored>();
-    const pairs = await AsyncStorage.multiGet(PLAIN_KEYS.map((k) => PREFIX + k));
+    const pairs = await AsyncStorage.multiGet([INSTALLED_KEY, ...PLAIN_KEYS.map((k) => PREFIX + k)]);
+    // No preferences at all: a fresh install. The iOS keychain outlives an uninstall, so a token
+    // found there belongs to an earlier install and must not log this one in.
+    if (pairs.every(([, raw]) => raw == null)) {
+      await SecureTokenStore.remove().catch(() => undefined);
+      await AsyncStorage.setItem(INSTALLED_KEY, 'true').catch(() => undefined);
+      return new SpUtil(prefs);
+    }
     for (const [fullKey, raw] of pairs) {
-      if (raw == null) continue;
+      if (raw == null || fullKey === INSTALLED_KEY) continue;
       try {
         const value: unknown = JSON.parse(raw);
         if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {

@@ -92,6 +92,28 @@ describe('App login state', () => {
     expect(codes).toEqual([10015]);
   });
 
+  it('a record whose token is "" stores "" as the token, so the user reads as logged out', () => {
+    App.saveUserInfo(user({ id: 1, token: 'first' }));
+    App.saveUserInfo(user({ id: 1, token: '' }));
+    expect(App.isUserOnLine()).toBe(false);
+    expect(App.getUserUuid()).toBe('1');
+  });
+
+  it('a token left in the keychain by an earlier install is cleared on a fresh install', async () => {
+    App.saveUserInfo(user({ id: 1, token: 'kept' }));
+    await new Promise((r) => setTimeout(r, 0));
+    // the app is removed: its preferences go, the keychain entry stays
+    await AsyncStorage.clear();
+    await freshStart();
+    expect(App.isUserOnLine()).toBe(false);
+    expect([...secure.values()]).not.toContain('kept');
+    // an ordinary restart keeps a login
+    App.saveUserInfo(user({ id: 1, token: 'again' }));
+    await new Promise((r) => setTimeout(r, 0));
+    await freshStart();
+    expect(App.isUserOnLine()).toBe(true);
+  });
+
   it('a record without token keeps the stored token', () => {
     App.saveUserInfo(user({ id: 1, token: 'first' }));
     App.saveUserInfo(user({ id: 1, nickname: 'n' }));
