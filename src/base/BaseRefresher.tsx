@@ -138,8 +138,10 @@ export class BaseRefresher<T> {
     perPage: number | bigint | undefined,
     total: number | bigint | undefined,
   ): void {
-    if (currentPage == null || lastPage == null) throw new TypeError('a page without current_page or last_page');
+    // First, before anything can fail: from the first reply on the rows are a list, so a bad
+    // first page shows the empty view rather than the loading spacer.
     this.data ??= [];
+    if (currentPage == null || lastPage == null) throw new TypeError('a page without current_page or last_page');
     let next = false;
     if (currentPage < lastPage) {
       if (perPage == null || total == null) throw new TypeError('a page without per_page or total');
@@ -148,6 +150,8 @@ export class BaseRefresher<T> {
     this.hasNextPage = next;
     hasNext(next);
     if (this.mode === Mode.refresh) {
+      // the old rows go first; a page without rows then fails the load
+      this.data = [];
       if (rows == null) throw new TypeError('a refresh page without rows');
       this.data = [...rows];
       this.controller.refreshCompleted();

@@ -4,14 +4,10 @@
  * the threshold, refreshes on release.
  */
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
 
-import { TS } from '@/common/ts';
+import { PULL_THRESHOLD, PullHeader, pullState, type PullToRefresh } from './PullHeader';
 
-import type { PullToRefresh } from './pullToRefresh';
-
-export const PULL_TEXTS = { idle: '下拉刷新', release: '释放刷新', refreshing: '刷新中...' } as const;
-const THRESHOLD = 60;
 const MAX_PULL = 100;
 
 export function usePullToRefresh(refreshing: boolean, onRefresh: () => void): PullToRefresh {
@@ -34,27 +30,15 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void): Pu
       setPull(Math.max(0, Math.min(MAX_PULL, y(e) - start.current)));
     },
     onTouchEnd: () => {
-      if (start.current !== null && pull >= THRESHOLD) onRefresh();
+      if (start.current !== null && pull >= PULL_THRESHOLD) onRefresh();
       start.current = null;
       setPull(0);
     },
   };
 
   let header: React.ReactElement | null = null;
-  if (refreshing) {
-    header = (
-      <View style={styles.header} testID="pull-header">
-        <ActivityIndicator size="small" color="#999" />
-        <Text style={[TS(13, 0xff949799), styles.text]}>{PULL_TEXTS.refreshing}</Text>
-      </View>
-    );
-  } else if (pull > 0) {
-    header = (
-      <View style={[styles.header, { height: pull }]} testID="pull-header">
-        <Text style={TS(13, 0xff949799)}>{pull >= THRESHOLD ? PULL_TEXTS.release : PULL_TEXTS.idle}</Text>
-      </View>
-    );
-  }
+  if (refreshing) header = <PullHeader state="refreshing" />;
+  else if (pull > 0) header = <PullHeader state={pullState(false, pull)} height={pull} />;
 
   return {
     header,
@@ -64,8 +48,3 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void): Pu
     },
   };
 }
-
-const styles = StyleSheet.create({
-  header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  text: { marginLeft: 8 },
-});

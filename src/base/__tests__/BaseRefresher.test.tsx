@@ -64,8 +64,17 @@ describe('load', () => {
     ['no current page', undefined, 2, 20, 40],
     ['no last page', 1, undefined, 20, 40],
     ['no total while more pages exist', 1, 2, 20, undefined],
-  ])('fails for a page with %s', (_name, current, last, perPage, total) => {
-    expect(() => refresherWith().load([], current, last, () => undefined, perPage, total)).toThrow(TypeError);
+  ])('fails for a page with %s, after the rows became a list (the empty view shows)', (_name, current, last, perPage, total) => {
+    const r = refresherWith();
+    expect(() => r.load([], current, last, () => undefined, perPage, total)).toThrow(TypeError);
+    expect(r.data).toEqual([]);
+  });
+
+  it('a refresh page without rows clears the old rows, then fails', () => {
+    const r = refresherWith(rows(0, 40));
+    r.mode = Mode.refresh;
+    expect(() => r.load(undefined, 1, 1, () => undefined, 20, 0)).toThrow(TypeError);
+    expect(r.data).toEqual([]);
   });
 
   it('a failed request ends the pull and shows the failed footer', () => {
