@@ -9,7 +9,7 @@ import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { AppState, type AppStateStatus, type NativeEventSubscription, StyleSheet, View } from 'react-native';
+import { AppState, type AppStateStatus, type NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import { WebApiImpl } from '@/network/WebApiImpl';
 import { initBrowserView } from '@/platform/browser_view/BrowserViewSetup';
 import { WeChat } from '@/platform/wechat/WeChat';
 import { DialogHost } from '@/util/DialogHost';
+import { errorText } from '@/util/DevLog';
 import { configLoading, LoadingOverlayHost } from '@/util/LoadingOverlay';
 import { OverlayLayer } from '@/util/OverlayLayer';
 import { SpUtil } from '@/util/SpUtil';
@@ -120,11 +121,13 @@ export class MyApp extends React.Component {
 
 /** The start-up steps; only the opening of the preferences is awaited. */
 export async function startApp(show: () => void): Promise<void> {
+  // First: a build without its back-end setting stops here, before anything starts.
+  const apiBase = AppConfig.apiBase;
   void _initWebView().catch(() => undefined);
   await SpUtil.getInstance();
   void initWeChat().catch(() => undefined);
   NetworkManager.instance.setConfig(
-    new NetworkConfig(AppConfig.apiBase, AppConfig.connectTimeout, AppConfig.receiveTimeout, [
+    new NetworkConfig(apiBase, AppConfig.connectTimeout, AppConfig.receiveTimeout, [
       new HeaderInterceptor(),
       new LoggingInterceptor(),
     ]),
@@ -137,19 +140,29 @@ export async function startApp(show: () => void): Promise<void> {
   void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
 }
 
-/** Shows the app view once start-up has opened the preferences. */
-function Root() {
+/** Shows the app view once start-up has opened the preferences, or why start-up stopped. */
+export function AppRoot() {
   const [ready, setReady] = React.useState(false);
+  const [failure, setFailure] = React.useState<string | undefined>(undefined);
   React.useEffect(() => {
-    void startApp(() => setReady(true));
+    startApp(() => setReady(true)).catch((e: unknown) => setFailure(errorText(e)));
   }, []);
+  if (failure !== undefined) {
+    return (
+      <View style={styles.failure} testID="start-failure">
+        <Text style={styles.failureText}>{failure}</Text>
+      </View>
+    );
+  }
   return ready ? <MyApp /> : null;
 }
 
 export function main(): void {
-  registerRootComponent(Root);
+  registerRootComponent(AppRoot);
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  failureText: { fontSize: 14, color: color(Colours.dark), textAlign: 'center' },
 });

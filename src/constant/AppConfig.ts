@@ -11,8 +11,23 @@ export function isLoopbackHost(hostname: string): boolean {
 
 export const DEFAULT_API_BASE = 'http://127.0.0.1:8787/api/';
 
-export function resolveApiBase(raw: string | undefined): string {
-  const text = (raw ?? '').trim() || DEFAULT_API_BASE;
+/** A development build, or a test build (EXPO_PUBLIC_E2E=1); a release build is neither. */
+export function devOrTestBuild(): boolean {
+  return (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_E2E === '1';
+}
+
+/**
+ * The back-end base URL of the setting. Without a setting, development and test builds talk to
+ * the local fixture back-end; a release build has no default and refuses to start.
+ */
+export function resolveApiBase(raw: string | undefined, devOrTest: boolean = devOrTestBuild()): string {
+  let text = (raw ?? '').trim();
+  if (text === '') {
+    if (!devOrTest) {
+      throw new Error('EXPO_PUBLIC_API_BASE is not set: a release build must be built with its back-end base URL (https://…/api/)');
+    }
+    text = DEFAULT_API_BASE;
+  }
   let url: URL;
   try {
     url = new URL(text);

@@ -5,7 +5,7 @@
  */
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { AppConfig, isLoopbackHost } from '@/constant/AppConfig';
+import { AppConfig, devOrTestBuild, isLoopbackHost } from '@/constant/AppConfig';
 import type { UpdateAppData } from '@/page/discover/model/UpdateAppResp';
 
 /** How "立即更新" fetches the update: 1 a web page, 2 the package with a progress bar. */
@@ -61,9 +61,6 @@ export function canRefuse(os: string, record: UpdateAppData): boolean {
   if (updateAction(os, record).kind === 'none') return true;
   return os === 'ios' && !record.url_address;
 }
-
-const devOrTestBuild = (): boolean =>
-  (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_E2E === '1';
 
 /**
  * A package is fetched only over https from the back-end's own host; the

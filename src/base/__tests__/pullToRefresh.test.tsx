@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { PullToRefresh } from '@/base/PullHeader';
@@ -12,11 +12,14 @@ const androidPull = (require('@/base/pullToRefresh.tsx') as { usePullToRefresh: 
 const webPull = (require('@/base/pullToRefresh.web.tsx') as { usePullToRefresh: Hook }).usePullToRefresh;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-let pull: PullToRefresh;
+const latest: { pull?: PullToRefresh } = {};
 const onRefresh = jest.fn();
 
 function List({ hook, refreshing }: { hook: Hook; refreshing: boolean }) {
-  pull = hook(refreshing, onRefresh);
+  const pull = hook(refreshing, onRefresh);
+  useEffect(() => {
+    latest.pull = pull;
+  });
   return (
     <View testID="list" {...pull.containerProps}>
       {pull.header}
@@ -24,7 +27,7 @@ function List({ hook, refreshing }: { hook: Hook; refreshing: boolean }) {
   );
 }
 
-const title = () => pull.refreshControl?.props.title;
+const title = () => latest.pull?.refreshControl?.props.title;
 const header = () => screen.queryByTestId('pull-header');
 
 describe('the pull-down header shows the same texts on every platform', () => {
@@ -33,9 +36,9 @@ describe('the pull-down header shows the same texts on every platform', () => {
   it('iOS: the refresh control\'s title follows the pull', async () => {
     const view = await render(<List hook={iosPull} refreshing={false} />);
     expect(title()).toBe('下拉刷新');
-    await act(async () => pull.onScroll?.(-70));
+    await act(async () => latest.pull?.onScroll?.(-70));
     expect(title()).toBe('释放刷新');
-    await act(async () => pull.onScroll?.(-20));
+    await act(async () => latest.pull?.onScroll?.(-20));
     expect(title()).toBe('下拉刷新');
     await view.rerender(<List hook={iosPull} refreshing />);
     expect(title()).toBe('刷新中...');
@@ -43,7 +46,7 @@ describe('the pull-down header shows the same texts on every platform', () => {
 
   it('Android: the header row shows "刷新中..." while the list refreshes', async () => {
     const view = await render(<List hook={androidPull} refreshing={false} />);
-    expect(pull.refreshControl).toBeDefined();
+    expect(latest.pull?.refreshControl).toBeDefined();
     expect(header()).toBeNull();
     await view.rerender(<List hook={androidPull} refreshing />);
     expect(screen.getByText('刷新中...')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { resolveApiBase } from '@/constant/AppConfig';
+import { DEFAULT_API_BASE, resolveApiBase } from '@/constant/AppConfig';
 import { ExchangeType } from '@/constant/ExchangeType';
 import { FilterType } from '@/constant/FilterType';
 import { Api } from '@/network/Api';
@@ -60,5 +60,13 @@ describe('the base URL setting', () => {
 
   it.each(['http://api.dravont.example/api/', 'ftp://127.0.0.1/api/', 'not a url'])('refuses %s', (raw) => {
     expect(() => resolveApiBase(raw)).toThrow();
+  });
+
+  it('falls back to the local fixture back-end only in development and test builds', () => {
+    expect(resolveApiBase(undefined, true)).toBe(DEFAULT_API_BASE);
+    expect(resolveApiBase(' ', true)).toBe(DEFAULT_API_BASE);
+    expect(() => resolveApiBase(undefined, false)).toThrow(/EXPO_PUBLIC_API_BASE/);
+    expect(() => resolveApiBase('', false)).toThrow(/EXPO_PUBLIC_API_BASE/);
+    expect(resolveApiBase('https://api.dravont.example/api/', false)).toBe('https://api.dravont.example/api/');
   });
 });
