@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyApp } from '@/main';
 import { WebApiImpl } from '@/network/WebApiImpl';
-import { showLoading, showToast } from '@/util/LoadingOverlay';
+import { showLoading } from '@/util/LoadingOverlay';
 import { ToastUtils } from '@/util/ToastUtils';
 
 jest.spyOn(WebApiImpl.prototype, 'addSiteCore').mockResolvedValue(undefined as never);
@@ -20,17 +20,13 @@ function ancestors(el: { type: unknown; parent: unknown } | null): unknown[] {
 // react-native-screens' window-level overlay, as its native view is named.
 const WINDOW_OVERLAY = 'RNSFullWindowOverlay';
 
-async function settle(ms = 30) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
 describe('the app-wide hosts', () => {
   it('on iOS live in a window-level overlay, above presented screens', async () => {
+    // the toasts' own timers run out within the test
+    jest.useFakeTimers();
     const { unmount } = await render(<MyApp />);
-    await settle();
     await act(async () => {
+      jest.advanceTimersByTime(30);
       showLoading();
       void ToastUtils.toast(undefined, '已添加');
     });
@@ -40,8 +36,11 @@ describe('the app-wide hosts', () => {
     expect(within(layer).getByText('已添加')).toBeTruthy();
     // the navigator's screens are not inside it
     expect(ancestors(screen.getByTestId('splash-page'))).not.toContain(WINDOW_OVERLAY);
-    await act(async () => showToast('x'));
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
     await unmount();
+    jest.useRealTimers();
   });
 
   it('on Android and web sit in a full-size view after the navigator that lets touches through', async () => {
