@@ -8,7 +8,7 @@
  *
  *     jest.mock('expo-file-system', () => require('<path>/jest/expoFileSystemFake'));
  */
-import { createWriteStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
@@ -44,6 +44,13 @@ export class FakeDirectory extends Entry {
   }
   delete(): void {
     rmSync(this.localPath, { recursive: true, force: true });
+  }
+
+  /** The direct entries, as the module lists them (throws for a directory that cannot be read). */
+  list(): (FakeFile | FakeDirectory)[] {
+    return readdirSync(this.localPath, { withFileTypes: true }).map((d) =>
+      d.isDirectory() ? new FakeDirectory(this, d.name) : new FakeFile(this, d.name),
+    );
   }
 }
 

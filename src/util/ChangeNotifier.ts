@@ -88,6 +88,11 @@ export class FocusNode extends ChangeNotifier {
     return this._hasFocus;
   }
 
+  /** The input attached now, if any (the form's scroll view brings it into view). */
+  get input(): Focusable | undefined {
+    return this._input;
+  }
+
   /** The input that shows this node attaches itself; the returned function detaches it. */
   attach(input: Focusable): () => void {
     this._input = input;

@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { packagedImages } from '@/generated/images';
+import { AvatarWidget } from '@/widget/AvatarWidget';
+import { BadgeWidget } from '@/widget/BadgeWidget';
 import { circleAvatar, getFullPath, getImageProvider, LoadImage } from '@/widget/LoadImage';
 
 const asset = (path: string) => packagedImages[path].asset;
@@ -87,5 +90,22 @@ describe('circleAvatar', () => {
     await render(circleAvatar('', 28, 'avatar'));
     expect(sourceOf('avatar-holder')).toEqual(asset('assets/images/ic_placeholder.png'));
     expect(sourceOf('avatar-picture')).toEqual(asset('assets/images/ic_placeholder.png'));
+  });
+});
+
+describe('AvatarWidget and BadgeWidget', () => {
+  it('an avatar is 56 across in a white ring, with the placeholder under a network picture', async () => {
+    const url = 'https://img.example/head.png';
+    await render(<AvatarWidget testID="av" image={url} />);
+    expect(screen.getByTestId('av')).toHaveStyle({ width: 56, height: 56, borderTopLeftRadius: 28, borderBottomRightRadius: 28, borderWidth: 1, borderColor: 'rgb(255,255,255)' });
+    expect(sourceOf('av-circle-holder')).toEqual(asset('assets/images/ic_placeholder.png'));
+    expect(sourceOf('av-circle-picture')).toEqual({ uri: url, cacheKey: url });
+  });
+
+  it('a badge sits above the picture in the top-right corner, the picture at the bottom left', async () => {
+    await render(<BadgeWidget testID="badge" image={<Text>图</Text>} badge={<Text>×</Text>} />);
+    expect(screen.getByTestId('badge')).toHaveStyle({ width: 77, height: 77 });
+    expect(screen.getByText('图').parent!).toHaveStyle({ position: 'absolute', left: 0, bottom: 0 });
+    expect(screen.getByText('×').parent!).toHaveStyle({ position: 'absolute', right: 0, top: 0 });
   });
 });

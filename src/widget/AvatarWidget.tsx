@@ -1,0 +1,19 @@
+/** The user's round picture, 56 across in a white ring; the packaged placeholder without one. */
+import React from 'react';
+
+import { circleAvatar } from '@/widget/LoadImage';
+import { RoundedCornerWidget } from '@/widget/RoundedCornerWidget';
+
+export function AvatarWidget({ image, size = 56, borderWidth = 1, borderColor = 0xffffffff, testID }: {
+  image?: string | null;
+  size?: number;
+  borderWidth?: number;
+  borderColor?: number;
+  testID?: string;
+}) {
+  return (
+    <RoundedCornerWidget testID={testID} width={size} height={size} radius={size / 2} borderWidth={borderWidth} borderColor={borderColor}>
+      {circleAvatar(image ?? '', size / 2, testID ? `${testID}-circle` : undefined)}
+    </RoundedCornerWidget>
+  );
+}

@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FocusNode, TextEditingController } from '@/util/ChangeNotifier';
+import { EditInputWidget } from '@/widget/EditInputWidget';
+
+describe('EditInputWidget', () => {
+  it('an input row puts its value into the field at the start and refuses a 21st character', async () => {
+    const controller = new TextEditingController();
+    await render(
+      <EditInputWidget testID="row" labelText="品种名称" hintText="请输入" isRequired controller={controller} focusNode={new FocusNode()} value="CCER" textDirection="rtl" />,
+    );
+    expect(controller.text).toBe('CCER');
+    expect(screen.getByText('*')).toHaveStyle({ fontSize: 15, color: 'rgb(231,59,72)' });
+    const input = screen.getByTestId('row-input');
+    expect(input).toHaveStyle({ textAlign: 'right' });
+    await fireEvent.changeText(input, 'a'.repeat(20));
+    await fireEvent.changeText(input, 'a'.repeat(21));
+    expect(controller.text).toBe('a'.repeat(20));
+    expect(screen.getByTestId('row-input').props.value).toBe('a'.repeat(20));
+  });
+
+  it('a disabled input row neither takes its value nor accepts input', async () => {
+    const controller = new TextEditingController();
+    await render(<EditInputWidget testID="row" labelText="联系人" controller={controller} enabled={false} value="张三" />);
+    expect(controller.text).toBe('');
+    expect(screen.getByTestId('row-input').props.editable).toBe(false);
+  });
+
+  it('a value row runs onTap, shows its arrow when enabled, and without onTap ignores taps', async () => {
+    const onTap = jest.fn();
+    await render(
+      <>
+        <EditInputWidget testID="a" labelText="品种类别" isInput={false} value="CCER" onTap={onTap} isShowLine />
+        <EditInputWidget testID="b" labelText="交易所" isInput={false} value="上海" enabled={false} />
+      </>,
+    );
+    await fireEvent.press(screen.getByTestId('a'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(screen.getByText('上海')).toBeTruthy();
+    expect(screen.getByText('CCER')).toHaveStyle({ textAlign: 'right' });
+  });
+});
