@@ -205,6 +205,39 @@ const pictures: Record<string, Art> = {
     const body = v > 0.58 && (u - 0.5) ** 2 / 0.09 + (v - 0.98) ** 2 / 0.14 <= 1;
     return head || body ? hex(grey) : hex(light);
   }),
+  // Quotes.
+  ic_filter: icon(24, (u, v) => {
+    const funnel = v > 0.2 && v < 0.48 && Math.abs(u - 0.5) < 0.34 - (v - 0.2) * 0.9;
+    const stem = v >= 0.46 && v < 0.8 && Math.abs(u - 0.5) < 0.07;
+    return funnel || stem ? hex(dark) : clear;
+  }),
+  ic_black_menu: icon(24, (u, v) =>
+    [0.28, 0.5, 0.72].some((y) => stroke(u, v, 0.2, y, 0.8, y, 0.09)) ? hex(dark) : clear),
+  ic_arrow_down: icon(8, (u, v) => (v > 0.25 && v < 0.75 && Math.abs(u - 0.5) < (0.75 - v) * 0.9 ? hex(accent) : clear)),
+  ic_selected: icon(20, (u, v) => {
+    if (!disc(u, v, 0.46)) return clear;
+    const tick = stroke(u, v, 0.28, 0.52, 0.44, 0.68, 0.1) || stroke(u, v, 0.44, 0.68, 0.74, 0.36, 0.1);
+    return tick ? hex(0xffffff) : hex(accent);
+  }),
+  ic_unselected: icon(20, (u, v) => (ring(u, v, 0.46, 0.07) ? hex(grey) : clear)),
+  ic_topping: icon(24, (u, v) => {
+    const bar = stroke(u, v, 0.24, 0.2, 0.76, 0.2, 0.08);
+    const arrow = stroke(u, v, 0.5, 0.34, 0.5, 0.82, 0.08) || stroke(u, v, 0.5, 0.34, 0.3, 0.54, 0.08) || stroke(u, v, 0.5, 0.34, 0.7, 0.54, 0.08);
+    return bar || arrow ? hex(hint) : clear;
+  }),
+  ic_moving: icon(20, (u, v) => ([0.3, 0.5, 0.7].some((y) => stroke(u, v, 0.18, y, 0.82, y, 0.08)) ? hex(hint) : clear)),
+  ic_has_no_data: {
+    width: 66,
+    height: 75,
+    shade: unit((u, v) => {
+      const sheet = u > 0.14 && u < 0.86 && v > 0.08 && v < 0.9;
+      const lines = [0.3, 0.46, 0.62].some((y) => Math.abs(v - y) < 0.025 && u > 0.28 && u < 0.72);
+      if (lines) return hex(grey);
+      return sheet ? hex(light) : clear;
+    }),
+    scales: [2, 3],
+    samples: 4,
+  },
 };
 // The three tab pictures: discover (compass), quotes (bars), mine (person).
 const tabShapes: Record<string, (u: number, v: number) => boolean> = {

@@ -31,10 +31,10 @@ function products(q: Query, withToken = true) {
 
 describe('paging', () => {
   it.each([
-    [1, 20, { total: 32, current_page: 1, last_page: 2, per_page: 20 }, 20],
-    [2, 20, { total: 32, current_page: 2, last_page: 2, per_page: 20 }, 12],
-    [3, 20, { total: 32, current_page: 3, last_page: 2, per_page: 20 }, 0],
-    [1, 40, { total: 32, current_page: 1, last_page: 1, per_page: 40 }, 32],
+    [1, 20, { total: 33, current_page: 1, last_page: 2, per_page: 20 }, 20],
+    [2, 20, { total: 33, current_page: 2, last_page: 2, per_page: 20 }, 13],
+    [3, 20, { total: 33, current_page: 3, last_page: 2, per_page: 20 }, 0],
+    [1, 40, { total: 33, current_page: 1, last_page: 1, per_page: 40 }, 33],
   ])('page %d of %d rows', async (page, rows, numbers, count) => {
     const p = await data<Pager<Row>>('GET', 'product/getProductList', [['is_self', 0], ['page', page], ['list_rows', rows]]);
     expect(p).toMatchObject(numbers);
@@ -101,7 +101,7 @@ describe('product lists', () => {
   });
 
   it.each(['[]', '[0]', ''])('takes exchange_id %p as all exchanges', async (ids) => {
-    expect((await products([['exchange_id', ids]])).total).toBe(32);
+    expect((await products([['exchange_id', ids]])).total).toBe(33);
   });
 
   it.each<[string, number, Query, (r: Row) => number]>([
@@ -213,6 +213,16 @@ describe('price history', () => {
     expect([...buys].sort((a, b) => b - a)).toEqual(buys);
     expect([...sells].sort((a, b) => a - b)).toEqual(sells);
     expect(buys[0]).toBeLessThan(sells[0]);
+  });
+
+  it('serves a newly listed product with minute points but no candles and an empty order book', async () => {
+    const id = 33;
+    const hour = await data<{ k_line: unknown[] }>('POST', 'ExchangeLine/HourKline', [['product_id', id], ['dish_id', 133]]);
+    expect(hour.k_line).toHaveLength(240);
+    for (const path of ['ExchangeLine/getDayKline', 'ExchangeLine/getWeekKline', 'ExchangeLine/getMonthKline']) {
+      expect([path, await data<unknown[]>('POST', path, [['product_id', id]])]).toEqual([path, []]);
+    }
+    expect(await data('GET', 'product/getFifthOrder', [['product_id', id], ['dish_id', 133]])).toEqual([]);
   });
 });
 

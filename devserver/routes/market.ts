@@ -175,6 +175,13 @@ function candleRecord(c: Candle | Bar, kind: 'day' | 'week' | 'month'): Record<s
   };
 }
 
+/** The published candles of a product: none for a product listed too recently. */
+function candlesOf(p: ProductSeed, kind: 'day' | 'week' | 'month'): Record<string, unknown>[] {
+  if (p.noCandles) return [];
+  const days = marketOf(p).days;
+  return (kind === 'day' ? days : groupCandles(days, kind)).map((c) => candleRecord(c, kind));
+}
+
 function hourData(p: ProductSeed): Record<string, unknown> {
   const m = marketOf(p);
   const last = m.days[m.days.length - 1];
@@ -312,6 +319,7 @@ export const marketRoutes: EndpointTable = {
   'product/getFifthOrder': get('none', (ctx) => {
     const p = productOf(ctx.params, 'product_id');
     const q = quoteOf(p);
+    if (p.emptyBook) return ok([]);
     return ok(
       q.book.map((l, i) => ({
         index: i + 1,
@@ -339,17 +347,12 @@ export const marketRoutes: EndpointTable = {
     );
   }),
   'ExchangeLine/HourKline': post('none', (ctx) => ok(hourData(productOf(ctx.params, 'product_id')))),
-  'ExchangeLine/getDayKline': post(
-    'none',
-    (ctx) => ok(marketOf(productOf(ctx.params, 'product_id')).days.map((c) => candleRecord(c, 'day'))),
-    ['multipart', 'json'],
-  ),
-  'ExchangeLine/getWeekKline': post('none', (ctx) =>
-    ok(groupCandles(marketOf(productOf(ctx.params, 'product_id')).days, 'week').map((c) => candleRecord(c, 'week'))),
-  ),
-  'ExchangeLine/getMonthKline': post('none', (ctx) =>
-    ok(groupCandles(marketOf(productOf(ctx.params, 'product_id')).days, 'month').map((c) => candleRecord(c, 'month'))),
-  ),
+  'ExchangeLine/getDayKline': post('none', (ctx) => ok(candlesOf(productOf(ctx.params, 'product_id'), 'day')), [
+    'multipart',
+    'json',
+  ]),
+  'ExchangeLine/getWeekKline': post('none', (ctx) => ok(candlesOf(productOf(ctx.params, 'product_id'), 'week'))),
+  'ExchangeLine/getMonthKline': post('none', (ctx) => ok(candlesOf(productOf(ctx.params, 'product_id'), 'month'))),
   'SelfSelect/getSelfSelect': get('login', (ctx) =>
     ok(
       ctx.state.watchlist(me(ctx).id).map((e) => {

@@ -63,6 +63,10 @@ export interface ProductSeed {
   /** Days since the last trade (0 = traded on the seed day). */
   idleDays: number;
   shownSection: number[] | null;
+  /** Newly listed: minute data of the day, but no day, week or month candles published yet. */
+  noCandles: boolean;
+  /** No buy or sell offers: an empty order book. */
+  emptyBook: boolean;
   projectCode: string;
   projectName: string;
   projectDesc: string;
@@ -80,6 +84,8 @@ interface ProductPlan {
   idle?: number;
   shown?: number[] | null;
   project?: [string, string, string];
+  noCandles?: boolean;
+  emptyBook?: boolean;
 }
 
 const QUOTA_DESC = (region: string): [string, string, string] => [
@@ -121,6 +127,7 @@ const PRODUCT_PLANS: ProductPlan[] = [
   { name: '造林碳汇CCER', code: 'CCER-AF', ex: 2, cat: 4, price: 95.2, vol: 7500 },
   { name: '红树林碳汇', code: 'CCER-MG', ex: 3, cat: 4, price: 112.6, vol: 900, idle: 6 },
   { name: '光热发电CCER', code: 'CCER-CSP', ex: 1, cat: 3, price: 86.7, vol: 3300 },
+  { name: '海洋碳汇', code: 'FJOCER', ex: 8, cat: 4, price: 30.2, vol: 1200, noCandles: true, emptyBook: true },
 ];
 
 const PROJECT_KINDS = ['并网海上风力发电', '造林碳汇', '并网光热发电', '红树林营造', '竹林经营碳汇', '森林经营碳汇', '低浓度瓦斯利用', '户用沼气利用'];
@@ -162,6 +169,8 @@ export const PRODUCTS: ProductSeed[] = PRODUCT_PLANS.map((s, i) => {
     volume: s.vol,
     idleDays: s.idle ?? 0,
     shownSection: s.shown === undefined ? FULL : s.shown,
+    noCandles: s.noCandles ?? false,
+    emptyBook: s.emptyBook ?? false,
     projectCode,
     projectName,
     projectDesc,

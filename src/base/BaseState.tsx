@@ -130,9 +130,13 @@ export abstract class BaseState<P = object, S = object> extends React.Component<
     });
   }
 
-  /** Starts a request and returns at once; the outcome arrives as `onReqSuccess` or a toast. */
-  sendReq(params: NetworkParams, resp: BaseResp, options: SendReqOptions = {}): void {
-    this.sendRequest(
+  /**
+   * Starts a request and returns at once; the outcome arrives as `onReqSuccess` or a toast. The
+   * promise settles after that, with the parsed reply that reached `onReqSuccess` (none for a
+   * failure), for pages that must tell their own replies apart; it never rejects.
+   */
+  sendReq(params: NetworkParams, resp: BaseResp, options: SendReqOptions = {}): Promise<BaseResp | undefined> {
+    return this.sendRequest(
       resp,
       options.data,
       options.doNotShowProgressBar ?? false,
@@ -151,17 +155,17 @@ export abstract class BaseState<P = object, S = object> extends React.Component<
     method: string,
     path: string,
     queryParameters: ParamMap | undefined,
-  ): void {
+  ): Promise<BaseResp | undefined> {
     const form = data ?? {};
     this.doNotShowProgressBar = doNotShowProgressBar;
     const request = { ended: false };
     this.onReqStart(request);
     devLog(() => `${path} data: ${logJson(form)}`);
-    void NetworkManager.instance
+    return NetworkManager.instance
       .sendRequest(form, isPost, method, path, queryParameters)
       .then((reply) => {
         request.ended = true;
-        this.processResult(resp, path, reply);
+        return this.processResult(resp, path, reply);
       });
   }
 
@@ -185,22 +189,26 @@ export abstract class BaseState<P = object, S = object> extends React.Component<
    * Judges the reply. "code" and "message" are converted only where a step uses them: a reply
    * that lacks either one reports nothing, whatever kind the other has.
    */
-  private processResult(resp: BaseResp, path: string, reply: JsonMap | undefined): void {
+  private processResult(resp: BaseResp, path: string, reply: JsonMap | undefined): BaseResp | undefined {
+    let handled: BaseResp | undefined;
     try {
       if (reply === undefined) throw new Error('no reply');
       if (Object.keys(reply).length === 0) {
         this.onReqError(-1, NETWORK_ERROR, path);
       } else if (isZero(reply.code) && reply.data != null) {
         const parsed = resp.parseFromMap(reply);
+        handled = parsed;
         this.onReqSuccess(parsed, Number(readInt(reply.code)), readText(reply.message), path);
       } else if (reply.code != null && reply.message != null) {
         this.onReqError(Number(readInt(reply.code)), readText(reply.message)!, path);
       }
     } catch (e) {
       devLog(() => `${path}: ${errorText(e)}`);
+      handled = undefined;
       this.onReqError(-1, DATA_ERROR, path);
     }
     this.onReqFinish();
+    return handled;
   }
 
   private onReqError(code: number, message: string, path: string): void {

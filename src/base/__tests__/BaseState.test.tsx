@@ -78,8 +78,10 @@ describe('the request road judges the reply', () => {
   it.each(cases)('%s', async (_name, body, expected) => {
     await mountShown();
     reply.mockResolvedValue(body === undefined ? undefined : (parseJson(body) as Record<string, unknown>));
-    probe.sendReq(Api.getUserInfo(), expected.list ? new ArticleCategoryResp() : new UserInfoResp());
+    const outcome = probe.sendReq(Api.getUserInfo(), expected.list ? new ArticleCategoryResp() : new UserInfoResp());
     await settle();
+    // the request's own promise: the reply the success hook saw, or none
+    expect(await outcome).toBe(expected.success ? probe.successes[0].resp : undefined);
     if (expected.toast) expect(errors).toHaveBeenCalledWith(expected.toast);
     else expect(errors).not.toHaveBeenCalled();
     expect(probe.successes).toHaveLength(expected.success ? 1 : 0);

@@ -42,6 +42,11 @@ export class ListRequestGate {
     return ticket.generation === this.generation;
   }
 
+  /** The ticket still belongs to the current generation. */
+  isCurrent(ticket: ListRequestTicket): boolean {
+    return ticket.generation === this.generation;
+  }
+
   get isRefreshing(): boolean {
     return this.refreshOut !== undefined;
   }

@@ -1,0 +1,63 @@
+/** The fixture back-end and the app's client, set up for the quotes screen tests. */
+import { act } from '@testing-library/react-native';
+
+import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
+import { HeaderInterceptor } from '@/network/interceptors';
+import { UserInfo } from '@/page/mine/model/UserInfoResp';
+import { App } from '@/util/App';
+import { SpKey, SpUtil } from '@/util/SpUtil';
+
+import { startDevServer, type DevServer, type RequestRecord } from '../../../../devserver/server';
+
+export type { DevServer, RequestRecord };
+
+export async function startBackend(): Promise<DevServer> {
+  const server = await startDevServer({ port: 0, quiet: true });
+  await SpUtil.getInstance();
+  NetworkManager.instance.setConfig(new NetworkConfig(server.apiBase, 10000, 10000, [new HeaderInterceptor()]));
+  return server;
+}
+
+/** The seeded users: 碳汇小王 has a watchlist, the third user an empty one. */
+export const USERS = {
+  xiaowang: { id: 10001, mobile: '13800138000' },
+  empty: { id: 10003, mobile: '13700137000' },
+} as const;
+
+/** Logs a seeded user in, as an SMS login would. */
+export async function logIn(server: DevServer, user: { id: number; mobile: string } = USERS.xiaowang): Promise<void> {
+  const token = server.login(user.mobile);
+  App.saveUserInfo(UserInfo.fromJson({ id: user.id, mobile: user.mobile, token }));
+  await SpUtil.putString(SpKey.token, token);
+}
+
+/** A guest whose user record outlived a logout. */
+export async function logOut(): Promise<void> {
+  await SpUtil.remove(SpKey.token);
+}
+
+/** Lets replies, events and frames run for `ms`. */
+export async function settle(ms = 60): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** Waits until `test` holds (replies of the back-end arrive in their own time). */
+export async function until(test: () => boolean, timeout = 3000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('the condition did not come true in time');
+    await settle(20);
+  }
+}
+
+/** The requests that reached an endpoint, in order. */
+export function requestsTo(server: DevServer, path: string): RequestRecord[] {
+  return server.requests.filter((r) => r.path === `/api/${path}`);
+}
+
+/** One request's parameters, query entries or form fields, as a map (a bare key maps to null). */
+export function paramsOf(r: RequestRecord): Record<string, string | null> {
+  return Object.fromEntries(r.method === 'GET' ? r.queryEntries : r.fields);
+}

@@ -1,0 +1,69 @@
+/**
+ * The paging of a list page over its refresher: page 1 on every refresh,
+ * the next page on load-more, and each reply merged only while it is still
+ * the answer to the list's current load (`ListRequestGate`).
+ */
+import { Mode, type BaseRefresher } from '@/base/BaseRefresher';
+import type { BaseResp } from '@/network/response/base/BaseResp';
+import type { Pager } from '@/network/response/base/Pager';
+
+import { ListRequestGate, type ListRequestTicket } from './ListRequestGate';
+import { ReplyTags } from './replyTags';
+
+/** Sends one page request with the reply object made by `tagged`; settles when the reply has been handled. */
+export type PageSender = (page: number, tagged: <R extends BaseResp>(resp: R) => R) => Promise<unknown>;
+
+export class PagedRequests<T> {
+  /** The page to ask for next. */
+  page = 1;
+  private readonly gate = new ListRequestGate();
+  private readonly tickets = new ReplyTags<ListRequestTicket>();
+
+  constructor(
+    readonly list: BaseRefresher<T>,
+    private readonly send: PageSender,
+  ) {}
+
+  private load(ticket: ListRequestTicket): void {
+    void this.send(this.page, (resp) => this.tickets.tag(resp, ticket)).then(() => this.gate.settle(ticket));
+  }
+
+  refresh(): void {
+    const ticket = this.gate.beginRefresh();
+    this.list.mode = Mode.refresh;
+    this.page = 1;
+    this.load(ticket);
+  }
+
+  loadMore(): void {
+    const ticket = this.gate.beginLoadMore();
+    if (!ticket) {
+      // a refresh is out: its reply decides what comes next
+      this.list.controller.loadComplete();
+      return;
+    }
+    this.list.mode = Mode.loadMore;
+    this.load(ticket);
+  }
+
+  /**
+   * Merges the page of a reply to one of this list's requests; a reply of an
+   * earlier load is dropped. True when the rows were merged.
+   */
+  merge(resp: BaseResp, pager: (Pager & { data?: T[] }) | undefined): boolean {
+    const ticket = this.tickets.of(resp);
+    if (!ticket || !this.gate.isCurrent(ticket)) return false;
+    this.list.mode = ticket.kind === 'refresh' ? Mode.refresh : Mode.loadMore;
+    this.list.load(
+      pager?.data,
+      pager?.current_page,
+      pager?.last_page,
+      (hasNext) => {
+        if (hasNext) this.page += 1;
+      },
+      pager?.per_page,
+      pager?.total,
+    );
+    return true;
+  }
+}
