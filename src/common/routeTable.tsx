@@ -9,6 +9,8 @@ import { KLineData } from '@/page/quotes/model/KLineData';
 import { ProductExchangeData } from '@/page/quotes/model/ProductExchangeResp';
 import { MainPage } from '@/page/main_page/MainPage';
 import { PlaceholderPage } from '@/page/placeholder/PlaceholderPage';
+import { AllExchangeRecordPage } from '@/page/quotes/page/AllExchangeRecordPage';
+import { EditOptionalPage } from '@/page/quotes/page/EditOptionalPage';
 import { BrowserPage } from '@/page/web/BrowserPage';
 import { SplashPage } from '@/page/start/page/SplashPage';
 
@@ -101,12 +103,16 @@ export const routeTable: { [N in RouteName]: RouteEntry<RouteArgs[N]> } = {
     { id: integer, dishId: integer, hourKLineData: record(HourKLineData), dayKLineData: listOf(KLineData) },
     { event: 'Access_dishDetail' },
   ),
-  '/exchange_record': route('AllExchangeRecordPage', { productId: integer, dishId: integer }),
+  '/exchange_record': route(
+    'AllExchangeRecordPage',
+    { productId: integer, dishId: integer },
+    { build: (args) => <AllExchangeRecordPage productId={args.productId} dishId={args.dishId} /> },
+  ),
   '/fill_in_quotation': route('FillInQuotationPage'),
   '/order_detail': route('OrderDetailPage', { id: integer, isSelfPublish: flag }),
   '/buying_selling_center': route('BuyingSellingCenterPage', {}, { event: 'Access_product_offer' }),
   '/my_publish': route('MyPublishPage'),
-  '/edit_optional': route('EditOptionalPage'),
+  '/edit_optional': route('EditOptionalPage', {}, { build: () => <EditOptionalPage /> }),
   '/filter': route('FilterPage', { categoryId: integer, exchangeList: listOf(ProductExchangeData) }),
   '/article_detail': route('ArticleDetailPage', { data: record(ArticleDetailData) }, { event: 'Access_article' }),
   '/information_weekly': route('InformationWeeklyPage', {}, { event: 'Access_weekly' }),

@@ -1,8 +1,167 @@
+/**
+ * The quotes tab (行情): the watchlist 自选 and the market 市场 in a page view,
+ * the entries to search and (market only) to the filter screen, and the
+ * market filter itself, so that the filter screen opens with the current choice.
+ */
 import React from 'react';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { PlaceholderTab } from '@/page/placeholder/PlaceholderPage';
+import { BaseState } from '@/base/BaseState';
+import { Colours } from '@/common/colors';
+import { TS } from '@/common/ts';
+import type { Int } from '@/network/response/base/model';
+import { ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
+import { ProductExchangeData } from '@/page/quotes/model/ProductExchangeResp';
+import { TabLabels } from '@/page/quotes/widget/TabLabels';
+import { AppNavigator } from '@/util/AppNavigator';
+import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
+import { LoadImage } from '@/widget/LoadImage';
 
-/** The quotes tab (行情). */
-export function QuotesPage() {
-  return <PlaceholderTab title="行情" testID="tab-quotes" />;
+import { categoryOf } from './QuotesShell';
+import { MarketPage } from './MarketPage';
+import { OptionalPage } from './OptionalPage';
+
+const LABELS = ['自选', '市场'] as const;
+const routes = [
+  { key: 'optional', title: LABELS[0] },
+  { key: 'market', title: LABELS[1] },
+];
+const selected = TS(24, Colours.dark, { fontWeight: 'w500' });
+const unselected = TS(16, Colours.secondary);
+
+/** The page a 10011 message asks for (0 watchlist, 1 market), if it names one. */
+function requestedPage(event: MainEvent): number | undefined {
+  if (event.code !== EventCode.showQuotesPage || typeof event.message !== 'object') return undefined;
+  const index = Number(event.message.index);
+  return index === 0 || index === 1 ? index : undefined;
 }
+
+/**
+ * The recommend page switches the home screen to this tab and fires 10011 at
+ * once; when that switch is what creates the tab, the tab's own subscription
+ * comes too late for the event, so the page it asked for waits here.
+ */
+let living: QuotesPage | undefined;
+let pendingIndex: number | undefined;
+EventBusUtil.listen(MainEvent, (event) => {
+  const index = requestedPage(event);
+  if (index === undefined) return;
+  if (living) living.showPage(index);
+  else pendingIndex = index;
+});
+
+type State = { shownIndex: number; version: number };
+
+export class QuotesPage extends BaseState<object, State> {
+  override state: State = { shownIndex: pendingIndex ?? 1, version: 0 };
+  categoryId: Int | undefined = 0;
+  exchangeList: ProductExchangeData[] = [];
+
+  override initState(): void {
+    super.initState();
+    living = this;
+    if (pendingIndex !== undefined) this.showPage(pendingIndex);
+    pendingIndex = undefined;
+  }
+
+  override dispose(): void {
+    if (living === this) living = undefined;
+    super.dispose();
+  }
+
+  /** Shows page 0 (自选) or 1 (市场). */
+  showPage(index: number): void {
+    if (index !== this.state.shownIndex) this.setState({ shownIndex: index });
+  }
+
+  onPageChange = (index: number) => {
+    this.setState({ shownIndex: index });
+  };
+
+  override eventBus(event: MainEvent): void {
+    if (typeof event.message !== 'object') return;
+    if (event.code === EventCode.categoryChosen && Number(event.message.isSelf) === 0) {
+      this.categoryId = categoryOf(event.message)?.id;
+      this.setState((s) => ({ version: s.version + 1 }));
+      return;
+    }
+    const index = requestedPage(event);
+    if (index !== undefined) this.showPage(index);
+  }
+
+  private openSearch = () => {
+    AppNavigator.navigateTo(this, '/search', { arguments: { type: 2, position: 0 } });
+  };
+
+  private openFilter = () => {
+    AppNavigator.navigateTo(this, '/filter', {
+      arguments: { categoryId: this.categoryId ?? 0, exchangeList: this.exchangeList },
+      onPageResult: (result) => this.filterReturned(result),
+    });
+  };
+
+  private filterReturned(result: unknown): void {
+    if (result == null || typeof result !== 'object') return;
+    const map = result as Record<string, unknown>;
+    const category = map.categoryData instanceof ProductCategoryData ? map.categoryData : undefined;
+    const list = Array.isArray(map.exchangeList) ? (map.exchangeList as ProductExchangeData[]) : undefined;
+    this.categoryId = category?.id ?? 0;
+    this.exchangeList = list ?? [];
+    this.setState((s) => ({ version: s.version + 1 }));
+    EventBusUtil.fire(new MainEvent(EventCode.filterChosen, { categoryData: category, exchangeList: list }));
+  }
+
+  private renderScene = ({ route }: { route: { key: string } }) => (route.key === 'market' ? <MarketPage /> : <OptionalPage />);
+
+  override render() {
+    const { shownIndex } = this.state;
+    return (
+      <SafeAreaInsetsContext.Consumer>
+        {(insets) => (
+          <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]} testID="tab-quotes">
+            <View style={styles.bar}>
+              <TabLabels
+                labels={LABELS}
+                index={shownIndex}
+                onTap={this.onPageChange}
+                selectedStyle={selected}
+                unselectedStyle={unselected}
+                labelPadding={{ left: 16, right: 16 }}
+                testID="quotes-tabs"
+              />
+              <View style={styles.flex} />
+              <Pressable onPress={this.openSearch} style={styles.icon} testID="quotes-search" accessibilityLabel="搜索">
+                <LoadImage image="ic_black_search" width={24} height={24} />
+              </Pressable>
+              {shownIndex === 1 ? (
+                <Pressable onPress={this.openFilter} style={styles.icon} testID="quotes-filter" accessibilityLabel="筛选">
+                  <LoadImage image="ic_filter" width={24} height={24} />
+                </Pressable>
+              ) : null}
+              <View style={styles.gap} />
+            </View>
+            <TabView
+              navigationState={{ index: shownIndex, routes }}
+              renderScene={this.renderScene}
+              renderTabBar={() => null}
+              onIndexChange={this.onPageChange}
+              animationEnabled={false}
+              lazy
+              initialLayout={{ width: Dimensions.get('window').width }}
+            />
+          </View>
+        )}
+      </SafeAreaInsetsContext.Consumer>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  bar: { height: 44, flexDirection: 'row', alignItems: 'stretch' },
+  flex: { flex: 1 },
+  icon: { padding: 10, justifyContent: 'center' },
+  gap: { width: 6 },
+});

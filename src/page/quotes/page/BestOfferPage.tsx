@@ -1,0 +1,16 @@
+/** The best-offer list (最优报价) of the market or the watchlist. */
+import React from 'react';
+
+import type { ProductListData } from '@/page/quotes/model/ProductListResp';
+import { BestOfferItem } from '@/page/quotes/widget/BestOfferItem';
+
+import { ProductListPageBase } from './ProductListPageBase';
+
+export class BestOfferPage extends ProductListPageBase {
+  protected readonly listType = 2;
+  protected readonly columnTitles = ['买价/量', '卖价/量', '更新时间'] as const;
+
+  protected renderRow(data: ProductListData, onTap: (data: ProductListData) => void): React.ReactElement {
+    return <BestOfferItem data={data} onTap={onTap} />;
+  }
+}

@@ -1,0 +1,32 @@
+/** The watchlist (自选): latest-deal and best-offer lists of the user's products, and the editor entry. */
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppNavigator } from '@/util/AppNavigator';
+import { LoadImage } from '@/widget/LoadImage';
+
+import { QuotesShell } from './QuotesShell';
+
+export class OptionalPage extends QuotesShell {
+  protected readonly isSelf = 1;
+
+  private openEditor = () => {
+    AppNavigator.navigateTo(this, '/edit_optional');
+  };
+
+  protected override buildActions(): React.ReactNode {
+    return (
+      <>
+        <Pressable onPress={this.openEditor} style={styles.icon} testID="edit-optional-entry" accessibilityLabel="编辑自选">
+          <LoadImage image="ic_black_menu" width={24} height={24} />
+        </Pressable>
+        <View style={styles.gap} />
+      </>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  icon: { padding: 10, justifyContent: 'center' },
+  gap: { width: 6 },
+});

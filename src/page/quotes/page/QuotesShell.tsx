@@ -1,0 +1,111 @@
+/**
+ * The common shell of the watchlist (自选) and the market (市场): the sub-tabs
+ * 最新成交 and 最优报价 over the latest-deal and best-offer lists, and the
+ * category and exchanges that lists built from now on start with.
+ */
+import React from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { BaseState } from '@/base/BaseState';
+import { Colours } from '@/common/colors';
+import { TS } from '@/common/ts';
+import type { Int } from '@/network/response/base/model';
+import { ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
+import { TabLabels } from '@/page/quotes/widget/TabLabels';
+import { EventCode, type MainEvent } from '@/util/EventBusUtil';
+
+import { BestOfferPage } from './BestOfferPage';
+import { NewDealPage } from './NewDealPage';
+
+const LABELS = ['最新成交', '最优报价'] as const;
+const routes = [
+  { key: 'newDeal', title: LABELS[0] },
+  { key: 'bestOffer', title: LABELS[1] },
+];
+const selected = TS(16, Colours.dark, { fontWeight: 'w500' });
+const unselected = TS(16, Colours.secondary);
+
+type State = { index: number; version: number };
+
+/** The category of a 10009 or 10010 message, if it holds one. */
+export function categoryOf(message: Record<string, unknown>): ProductCategoryData | undefined {
+  return message.categoryData instanceof ProductCategoryData ? message.categoryData : undefined;
+}
+
+export abstract class QuotesShell extends BaseState<object, State> {
+  override state: State = { index: 0, version: 0 };
+  /** 0 in the market, 1 in the watchlist. */
+  protected abstract readonly isSelf: 0 | 1;
+  categoryId: Int | undefined = 0;
+  exchangeIds: Int[] = [];
+
+  protected rebuild(): void {
+    this.setState((s) => ({ version: s.version + 1 }));
+  }
+
+  /** The page view's page changed: the sub-tab bar follows. */
+  onPageChange = (index: number) => {
+    this.setState({ index });
+  };
+
+  /** What the shell adds at the right of its bar. */
+  protected buildActions(): React.ReactNode {
+    return null;
+  }
+
+  protected onCategoryChosen(event: MainEvent, message: Record<string, unknown>): void {
+    if (event.code === EventCode.categoryChosen && Number(message.isSelf) === this.isSelf) {
+      this.categoryId = categoryOf(message)?.id;
+      this.rebuild();
+    }
+  }
+
+  override eventBus(event: MainEvent): void {
+    if (typeof event.message !== 'object') return;
+    this.onCategoryChosen(event, event.message);
+  }
+
+  private renderScene = ({ route }: { route: { key: string } }) =>
+    route.key === 'bestOffer' ? (
+      <BestOfferPage isSelf={this.isSelf} categoryId={this.categoryId} exchangeIds={this.exchangeIds} />
+    ) : (
+      <NewDealPage isSelf={this.isSelf} categoryId={this.categoryId} exchangeIds={this.exchangeIds} />
+    );
+
+  override render() {
+    return (
+      <View style={styles.page}>
+        <View style={styles.bar}>
+          <TabLabels
+            labels={LABELS}
+            index={this.state.index}
+            onTap={this.onPageChange}
+            selectedStyle={selected}
+            unselectedStyle={unselected}
+            labelPadding={{ left: 16, right: 16, bottom: 5 }}
+            indicator={undefined}
+            testID={`shell-tabs-${this.isSelf}`}
+          />
+          <View style={styles.flex} />
+          {this.buildActions()}
+        </View>
+        <TabView
+          navigationState={{ index: this.state.index, routes }}
+          renderScene={this.renderScene}
+          renderTabBar={() => null}
+          onIndexChange={this.onPageChange}
+          animationEnabled={false}
+          lazy
+          initialLayout={{ width: Dimensions.get('window').width }}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  bar: { height: 44, flexDirection: 'row', alignItems: 'stretch' },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,19 @@
+import type { Int } from '@/network/response/base/model';
+import { WebApiImpl } from '@/network/WebApiImpl';
+import { AppNavigator } from '@/util/AppNavigator';
+import { devLog, errorText } from '@/util/DevLog';
+
+/**
+ * Opens a product's detail page: first its day candles through the direct
+ * call (with the loading overlay), then "/good_detail" with them; a failed
+ * fetch still opens the page, which then asks for the candles itself.
+ */
+export async function openGoodDetail(context: unknown, id: Int | undefined, dishId: Int | undefined): Promise<void> {
+  const dish = dishId ?? 0;
+  try {
+    const resp = await new WebApiImpl().getDayKline(id ?? 0, dish);
+    AppNavigator.navigateTo(context, '/good_detail', { arguments: { id, dishId: dish, dayKLineData: resp.data } });
+  } catch (e) {
+    devLog(() => `day candles of ${String(id)} not fetched: ${errorText(e)}`);
+  }
+}
