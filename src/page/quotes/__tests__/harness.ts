@@ -5,6 +5,7 @@ import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
 import { HeaderInterceptor } from '@/network/interceptors';
 import { UserInfo } from '@/page/mine/model/UserInfoResp';
 import { App } from '@/util/App';
+import * as Overlay from '@/util/LoadingOverlay';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
 import { startDevServer, type DevServer, type RequestRecord } from '../../../../devserver/server';
@@ -60,4 +61,23 @@ export function requestsTo(server: DevServer, path: string): RequestRecord[] {
 /** One request's parameters, query entries or form fields, as a map (a bare key maps to null). */
 export function paramsOf(r: RequestRecord): Record<string, string | null> {
   return Object.fromEntries(r.method === 'GET' ? r.queryEntries : r.fields);
+}
+
+/**
+ * One fixture back-end for a test file: started before its tests, reset and
+ * logged in as 碳汇小王 before each, closed after them. The loading overlay
+ * is kept quiet.
+ */
+export function withFixtureBackend(): { readonly server: DevServer } {
+  const holder = {} as { server: DevServer };
+  jest.spyOn(Overlay, 'showLoading').mockImplementation(() => undefined);
+  beforeAll(async () => {
+    holder.server = await startBackend();
+  });
+  afterAll(() => holder.server.close());
+  beforeEach(async () => {
+    holder.server.reset();
+    await logIn(holder.server);
+  });
+  return holder;
 }

@@ -18,13 +18,13 @@ import type { Int } from '@/network/response/base/model';
 import { idListText } from '@/network/wireForm';
 import { SelfSelectResp, type SelfSelectData } from '@/page/quotes/model/SelfSelectResp';
 import { loggedInUid } from '@/page/quotes/util/loggedInUid';
+import { openProductSearch } from '@/page/quotes/util/openProductSearch';
 import { sameId } from '@/page/quotes/util/sameId';
 import { EditOptionalItem } from '@/page/quotes/widget/EditOptionalItem';
 import { DragHandle, DragHandleVerticalAlignment } from '@/reorder_list/DragHandle';
 import { ReorderItem } from '@/reorder_list/ReorderItem';
 import { ReorderList } from '@/reorder_list/ReorderList';
 import { ReorderLists } from '@/reorder_list/ReorderLists';
-import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { showSuccess, showToast } from '@/util/LoadingOverlay';
 import { CAppBar } from '@/widget/appbar/CAppBar';
@@ -142,7 +142,7 @@ export class EditOptionalPage extends BaseState<object, State> {
   };
 
   private openSearch = () => {
-    AppNavigator.navigateTo(this, '/search', { arguments: { type: 2, position: 0 }, onPageResult: () => this.load() });
+    openProductSearch(this, () => this.load());
   };
 
   override onReqSuccess(resp: BaseResp, _code: number, message: string | undefined, path: string): void {

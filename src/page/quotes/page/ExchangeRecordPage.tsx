@@ -2,7 +2,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BaseState } from '@/base/BaseState';
 import { Colours } from '@/common/colors';
 import { D } from '@/common/space';
 import { TS } from '@/common/ts';
@@ -10,33 +9,20 @@ import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
 import { ExchangeRecordResp, type ExchangeRecordData } from '@/page/quotes/model/ExchangeRecordResp';
 import type { ProductInfoData } from '@/page/quotes/model/ProductInfoResp';
-import { showsSection } from '@/page/quotes/util/display';
 import { ExchangeRecordItem } from '@/page/quotes/widget/ExchangeRecordItem';
 import { AppNavigator } from '@/util/AppNavigator';
 
-type Props = { data: ProductInfoData | undefined };
+import { DetailTabPage } from './DetailTabPage';
+
 type State = { rows: ExchangeRecordData[] | undefined };
 
-export class ExchangeRecordPage extends BaseState<Props, State> {
+export class ExchangeRecordPage extends DetailTabPage<State> {
   override state: State = { rows: undefined };
-  private requested = false;
+  protected readonly section = 2;
 
-  override initState(): void {
-    super.initState();
-    this.loadOnce();
-  }
-
-  override componentDidUpdate(): void {
-    this.loadOnce();
-  }
-
-  /** The deals are asked for once, as soon as the product information enables them. */
-  private loadOnce(): void {
-    const info = this.props.data;
-    if (this.requested || !showsSection(info, 2)) return;
-    this.requested = true;
+  protected override load(info: ProductInfoData): void {
     this.sendReq(Api.getExchangeRecord(), new ExchangeRecordResp(), {
-      queryParameters: { list_rows: 5, page: 1, product_id: info?.product_id, dish_id: info?.dish_id },
+      queryParameters: { list_rows: 5, page: 1, product_id: info.product_id, dish_id: info.dish_id },
       doNotShowProgressBar: true,
     });
   }
@@ -51,7 +37,7 @@ export class ExchangeRecordPage extends BaseState<Props, State> {
   };
 
   override render() {
-    if (!showsSection(this.props.data, 2)) return <View style={styles.page}>{this.buildCustomEmptyView()}</View>;
+    if (!this.enabled) return <View style={styles.page}>{this.buildCustomEmptyView()}</View>;
     return (
       <View style={styles.page} testID="exchange-record-page">
         <D height={1} color={Colours.lightSeparator} />

@@ -6,7 +6,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseState } from '@/base/BaseState';
 import { Colours } from '@/common/colors';
 import { D } from '@/common/space';
 import { TS } from '@/common/ts';
@@ -14,38 +13,23 @@ import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
 import { FifthOrderResp, OrderData } from '@/page/quotes/model/FifthOrderResp';
 import type { ProductInfoData } from '@/page/quotes/model/ProductInfoResp';
-import { showsSection } from '@/page/quotes/util/display';
 import { FifthOrderItem } from '@/page/quotes/widget/FifthOrderItem';
 import { EventCode, type MainEvent } from '@/util/EventBusUtil';
 
+import { DetailTabPage } from './DetailTabPage';
+
 const HEADER = ['买', '量(吨)', '价格', '价格', '量(吨)', '卖'];
 
-type Props = { data: ProductInfoData | undefined };
 type State = { rows: OrderData[] };
 
-export class FifthOrderPage extends BaseState<Props, State> {
+export class FifthOrderPage extends DetailTabPage<State> {
   override state: State = { rows: [] };
-  private requested = false;
+  protected readonly section = 3;
 
-  override initState(): void {
-    super.initState();
-    this.loadOnce();
-  }
-
-  override componentDidUpdate(): void {
-    this.loadOnce();
-  }
-
-  /**
-   * The book is asked for once, as soon as the product information enables it, unless the
-   * detail page's order-book event has filled it already.
-   */
-  private loadOnce(): void {
-    const info = this.props.data;
-    if (this.requested || !showsSection(info, 3)) return;
-    this.requested = true;
+  /** Asked for unless the detail page's order-book event has filled the book already. */
+  protected override load(info: ProductInfoData): void {
     this.sendReq(Api.getFifthOrder(), new FifthOrderResp(), {
-      queryParameters: { product_id: info?.product_id, dish_id: info?.dish_id },
+      queryParameters: { product_id: info.product_id, dish_id: info.dish_id },
       doNotShowProgressBar: true,
     });
   }
@@ -64,7 +48,7 @@ export class FifthOrderPage extends BaseState<Props, State> {
   }
 
   override render() {
-    if (!showsSection(this.props.data, 3)) return <View style={styles.page}>{this.buildCustomEmptyView()}</View>;
+    if (!this.enabled) return <View style={styles.page}>{this.buildCustomEmptyView()}</View>;
     return (
       <View style={styles.page} testID="fifth-order-page">
         <View style={styles.header}>

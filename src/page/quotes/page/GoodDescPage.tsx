@@ -2,14 +2,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseState } from '@/base/BaseState';
 import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
 import { TS } from '@/common/ts';
-import type { ProductInfoData } from '@/page/quotes/model/ProductInfoResp';
-import { dash, showsSection } from '@/page/quotes/util/display';
+import { dash } from '@/page/quotes/util/display';
 
-type Props = { data: ProductInfoData | undefined };
+import { DetailTabPage } from './DetailTabPage';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -20,10 +18,12 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-export class GoodDescPage extends BaseState<Props> {
+export class GoodDescPage extends DetailTabPage {
+  protected readonly section = 4;
+
   override render() {
     const info = this.props.data;
-    if (!showsSection(info, 4)) return <View style={styles.page}>{this.buildCustomEmptyView()}</View>;
+    if (!this.enabled) return <View style={styles.page}>{this.buildCustomEmptyView()}</View>;
     return (
       <View style={[styles.page, styles.content]} testID="good-desc-page">
         <Text style={TS(18, Colours.dark, { fontWeight: 'w500' })}>简介</Text>

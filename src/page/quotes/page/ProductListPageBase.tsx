@@ -21,12 +21,12 @@ import { ProductCategoryData, ProductCategoryResp } from '@/page/quotes/model/Pr
 import { ProductExchangeData } from '@/page/quotes/model/ProductExchangeResp';
 import { ProductListResp, type ProductListData } from '@/page/quotes/model/ProductListResp';
 import { loggedInUid } from '@/page/quotes/util/loggedInUid';
+import { openProductSearch } from '@/page/quotes/util/openProductSearch';
 import { openGoodDetail } from '@/page/quotes/util/openGoodDetail';
 import { PagedRequests } from '@/page/quotes/util/PagedRequests';
 import { sameId } from '@/page/quotes/util/sameId';
 import { initialOrders, tapColumn, type ColumnOrders, type SortColumn } from '@/page/quotes/util/sortOrder';
 import { productRowStyles } from '@/page/quotes/widget/productRowStyles';
-import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { showPopupWindow } from '@/widget/dialog/popupWindow';
 import { MenuPop } from '@/widget/dialog/MenuPop';
@@ -209,7 +209,7 @@ export abstract class ProductListPageBase extends BaseState<ProductListPageProps
   };
 
   private openSearch = () => {
-    AppNavigator.navigateTo(this, '/search', { arguments: { type: 2, position: 0 } });
+    openProductSearch(this);
   };
 
   private addRow(): React.ReactElement {

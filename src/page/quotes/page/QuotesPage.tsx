@@ -4,8 +4,7 @@
  * market filter itself, so that the filter screen opens with the current choice.
  */
 import React from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseState } from '@/base/BaseState';
@@ -14,7 +13,8 @@ import { TS } from '@/common/ts';
 import type { Int } from '@/network/response/base/model';
 import { ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
 import { ProductExchangeData } from '@/page/quotes/model/ProductExchangeResp';
-import { TabLabels } from '@/page/quotes/widget/TabLabels';
+import { openProductSearch } from '@/page/quotes/util/openProductSearch';
+import { TabbedPages } from '@/page/quotes/widget/TabbedPages';
 import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { LoadImage } from '@/widget/LoadImage';
@@ -24,10 +24,6 @@ import { MarketPage } from './MarketPage';
 import { OptionalPage } from './OptionalPage';
 
 const LABELS = ['自选', '市场'] as const;
-const routes = [
-  { key: 'optional', title: LABELS[0] },
-  { key: 'market', title: LABELS[1] },
-];
 const selected = TS(24, Colours.dark, { fontWeight: 'w500' });
 const unselected = TS(16, Colours.secondary);
 
@@ -92,7 +88,7 @@ export class QuotesPage extends BaseState<object, State> {
   }
 
   private openSearch = () => {
-    AppNavigator.navigateTo(this, '/search', { arguments: { type: 2, position: 0 } });
+    openProductSearch(this);
   };
 
   private openFilter = () => {
@@ -113,7 +109,7 @@ export class QuotesPage extends BaseState<object, State> {
     EventBusUtil.fire(new MainEvent(EventCode.filterChosen, { categoryData: category, exchangeList: list }));
   }
 
-  private renderScene = ({ route }: { route: { key: string } }) => (route.key === 'market' ? <MarketPage /> : <OptionalPage />);
+  private renderPage = (index: number) => (index === 1 ? <MarketPage /> : <OptionalPage />);
 
   override render() {
     const { shownIndex } = this.state;
@@ -121,35 +117,28 @@ export class QuotesPage extends BaseState<object, State> {
       <SafeAreaInsetsContext.Consumer>
         {(insets) => (
           <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]} testID="tab-quotes">
-            <View style={styles.bar}>
-              <TabLabels
-                labels={LABELS}
-                index={shownIndex}
-                onTap={this.onPageChange}
-                selectedStyle={selected}
-                unselectedStyle={unselected}
-                labelPadding={{ left: 16, right: 16 }}
-                testID="quotes-tabs"
-              />
-              <View style={styles.flex} />
-              <Pressable onPress={this.openSearch} style={styles.icon} testID="quotes-search" accessibilityLabel="搜索">
-                <LoadImage image="ic_black_search" width={24} height={24} />
-              </Pressable>
-              {shownIndex === 1 ? (
-                <Pressable onPress={this.openFilter} style={styles.icon} testID="quotes-filter" accessibilityLabel="筛选">
-                  <LoadImage image="ic_filter" width={24} height={24} />
-                </Pressable>
-              ) : null}
-              <View style={styles.gap} />
-            </View>
-            <TabView
-              navigationState={{ index: shownIndex, routes }}
-              renderScene={this.renderScene}
-              renderTabBar={() => null}
-              onIndexChange={this.onPageChange}
-              animationEnabled={false}
-              lazy
-              initialLayout={{ width: Dimensions.get('window').width }}
+            <TabbedPages
+              labels={LABELS}
+              index={shownIndex}
+              onPageChange={this.onPageChange}
+              renderPage={this.renderPage}
+              selectedStyle={selected}
+              unselectedStyle={unselected}
+              labelPadding={{ left: 16, right: 16 }}
+              testID="quotes-tabs"
+              actions={
+                <>
+                  <Pressable onPress={this.openSearch} style={styles.icon} testID="quotes-search" accessibilityLabel="搜索">
+                    <LoadImage image="ic_black_search" width={24} height={24} />
+                  </Pressable>
+                  {shownIndex === 1 ? (
+                    <Pressable onPress={this.openFilter} style={styles.icon} testID="quotes-filter" accessibilityLabel="筛选">
+                      <LoadImage image="ic_filter" width={24} height={24} />
+                    </Pressable>
+                  ) : null}
+                  <View style={styles.gap} />
+                </>
+              }
             />
           </View>
         )}
@@ -160,8 +149,6 @@ export class QuotesPage extends BaseState<object, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { height: 44, flexDirection: 'row', alignItems: 'stretch' },
-  flex: { flex: 1 },
   icon: { padding: 10, justifyContent: 'center' },
   gap: { width: 6 },
 });

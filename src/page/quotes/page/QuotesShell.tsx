@@ -4,25 +4,20 @@
  * category and exchanges that lists built from now on start with.
  */
 import React from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseState } from '@/base/BaseState';
 import { Colours } from '@/common/colors';
 import { TS } from '@/common/ts';
 import type { Int } from '@/network/response/base/model';
 import { ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
-import { TabLabels } from '@/page/quotes/widget/TabLabels';
+import { TabbedPages } from '@/page/quotes/widget/TabbedPages';
 import { EventCode, type MainEvent } from '@/util/EventBusUtil';
 
 import { BestOfferPage } from './BestOfferPage';
 import { NewDealPage } from './NewDealPage';
 
 const LABELS = ['最新成交', '最优报价'] as const;
-const routes = [
-  { key: 'newDeal', title: LABELS[0] },
-  { key: 'bestOffer', title: LABELS[1] },
-];
 const selected = TS(16, Colours.dark, { fontWeight: 'w500' });
 const unselected = TS(16, Colours.secondary);
 
@@ -66,8 +61,8 @@ export abstract class QuotesShell extends BaseState<object, State> {
     this.onCategoryChosen(event, event.message);
   }
 
-  private renderScene = ({ route }: { route: { key: string } }) =>
-    route.key === 'bestOffer' ? (
+  private renderPage = (index: number) =>
+    index === 1 ? (
       <BestOfferPage isSelf={this.isSelf} categoryId={this.categoryId} exchangeIds={this.exchangeIds} />
     ) : (
       <NewDealPage isSelf={this.isSelf} categoryId={this.categoryId} exchangeIds={this.exchangeIds} />
@@ -76,28 +71,17 @@ export abstract class QuotesShell extends BaseState<object, State> {
   override render() {
     return (
       <View style={styles.page}>
-        <View style={styles.bar}>
-          <TabLabels
-            labels={LABELS}
-            index={this.state.index}
-            onTap={this.onPageChange}
-            selectedStyle={selected}
-            unselectedStyle={unselected}
-            labelPadding={{ left: 16, right: 16, bottom: 5 }}
-            indicator={undefined}
-            testID={`shell-tabs-${this.isSelf}`}
-          />
-          <View style={styles.flex} />
-          {this.buildActions()}
-        </View>
-        <TabView
-          navigationState={{ index: this.state.index, routes }}
-          renderScene={this.renderScene}
-          renderTabBar={() => null}
-          onIndexChange={this.onPageChange}
-          animationEnabled={false}
-          lazy
-          initialLayout={{ width: Dimensions.get('window').width }}
+        <TabbedPages
+          labels={LABELS}
+          index={this.state.index}
+          onPageChange={this.onPageChange}
+          renderPage={this.renderPage}
+          selectedStyle={selected}
+          unselectedStyle={unselected}
+          labelPadding={{ left: 16, right: 16, bottom: 5 }}
+          indicator={undefined}
+          actions={this.buildActions()}
+          testID={`shell-tabs-${this.isSelf}`}
         />
       </View>
     );
@@ -106,6 +90,4 @@ export abstract class QuotesShell extends BaseState<object, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { height: 44, flexDirection: 'row', alignItems: 'stretch' },
-  flex: { flex: 1 },
 });

@@ -9,25 +9,16 @@ import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { logIn, USERS, paramsOf, requestsTo, settle, startBackend, until, type DevServer } from '../../__tests__/harness';
+import { logIn, paramsOf, requestsTo, settle, until, withFixtureBackend, USERS } from '../../__tests__/harness';
 import { EditOptionalPage } from '../EditOptionalPage';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await logIn(server);
-});
+const backend = withFixtureBackend();
 afterEach(async () => {
   await act(async () => closeAllDialogs());
   jest.clearAllMocks();
 });
 const toast = jest.spyOn(Overlay, 'showToast').mockImplementation(() => undefined);
 const success = jest.spyOn(Overlay, 'showSuccess').mockImplementation(() => undefined);
-jest.spyOn(Overlay, 'showLoading').mockImplementation(() => undefined);
 const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
 
 /** The seeded watchlist of 碳汇小王, in its order. */
@@ -55,10 +46,10 @@ const events = () => {
 };
 
 describe('the watchlist editor', () => {
-  it('loads the watchlist in the server’s order', async () => {
+  it('loads the watchlist in the backend.server’s order', async () => {
     const { names } = await open();
     expect(names()).toEqual(SEEDED);
-    expect(paramsOf(requestsTo(server, 'SelfSelect/getSelfSelect')[0])).toEqual({ uid: '10001' });
+    expect(paramsOf(requestsTo(backend.server, 'SelfSelect/getSelfSelect')[0])).toEqual({ uid: '10001' });
   });
 
   it('select-all turns on with the last row marked and off with any row unmarked', async () => {
@@ -77,10 +68,10 @@ describe('the watchlist editor', () => {
     expect(ref.current!.isSelectAll).toBe(false);
     await fireEvent.press(screen.getByText('删除自选'));
     await fireEvent.press(screen.getByText('确定删除'));
-    await until(() => requestsTo(server, 'SelfSelect/getSelfSelect').length === 2);
+    await until(() => requestsTo(backend.server, 'SelfSelect/getSelfSelect').length === 2);
     await until(() => names().length === 1);
     ev.stop();
-    expect(paramsOf(requestsTo(server, 'SelfSelect/delSelSelect')[0]).product_id).toBe('[3, 10, 17, 28, 26]');
+    expect(paramsOf(requestsTo(backend.server, 'SelfSelect/delSelSelect')[0]).product_id).toBe('[3, 10, 17, 28, 26]');
     expect(success).toHaveBeenCalledWith('删除成功');
     expect(ev.seen.map((e) => [e.code, e.message])).toContainEqual([10012, '']);
     expect(names()).toEqual(['全国碳配额']);
@@ -95,7 +86,7 @@ describe('the watchlist editor', () => {
     await fireEvent.press(screen.getByText('删除自选'));
     await fireEvent.press(screen.getByText('取消'));
     await settle();
-    expect(requestsTo(server, 'SelfSelect/delSelSelect')).toHaveLength(0);
+    expect(requestsTo(backend.server, 'SelfSelect/delSelSelect')).toHaveLength(0);
   });
 
   it('pins a row to the top; pinning the first row changes nothing', async () => {
@@ -139,7 +130,7 @@ describe('the watchlist editor', () => {
     await until(() => pop.mock.calls.length === 1);
     await settle();
     ev.stop();
-    const save = requestsTo(server, 'SelfSelect/sortSelfSelect')[0];
+    const save = requestsTo(backend.server, 'SelfSelect/sortSelfSelect')[0];
     expect(save.method).toBe('POST');
     expect(paramsOf(save)).toEqual({ uid: '10001', product_id: '[26, 1, 3, 10, 17, 28]' });
     expect(names()[0]).toBe('福建林业碳汇');
@@ -155,18 +146,18 @@ describe('the watchlist editor', () => {
     const [, route, options] = navigate.mock.calls[0] as [unknown, string, { arguments: unknown; onPageResult: (r: unknown) => void }];
     expect([route, options.arguments]).toEqual(['/search', { type: 2, position: 0 }]);
     await act(async () => options.onPageResult(undefined));
-    await until(() => requestsTo(server, 'SelfSelect/getSelfSelect').length === 2);
+    await until(() => requestsTo(backend.server, 'SelfSelect/getSelfSelect').length === 2);
     navigate.mockRestore();
   });
 
   it('an empty watchlist shows no rows; 完成 sends "[]"', async () => {
-    await logIn(server, USERS.empty);
+    await logIn(backend.server, USERS.empty);
     await render(<EditOptionalPage />);
-    await until(() => requestsTo(server, 'SelfSelect/getSelfSelect').length === 1);
+    await until(() => requestsTo(backend.server, 'SelfSelect/getSelfSelect').length === 1);
     await settle(100);
     expect(screen.queryAllByTestId('edit-optional-item')).toHaveLength(0);
     await fireEvent.press(screen.getByText('完成'));
-    await until(() => requestsTo(server, 'SelfSelect/sortSelfSelect').length === 1);
-    expect(paramsOf(requestsTo(server, 'SelfSelect/sortSelfSelect')[0])).toEqual({ uid: '10003', product_id: '[]' });
+    await until(() => requestsTo(backend.server, 'SelfSelect/sortSelfSelect').length === 1);
+    expect(paramsOf(requestsTo(backend.server, 'SelfSelect/sortSelfSelect')[0])).toEqual({ uid: '10003', product_id: '[]' });
   });
 });

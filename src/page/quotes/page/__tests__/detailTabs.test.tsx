@@ -10,18 +10,13 @@ import { FifthOrderItem } from '@/page/quotes/widget/FifthOrderItem';
 import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 
-import { paramsOf, requestsTo, settle, startBackend, until, type DevServer } from '../../__tests__/harness';
+import { paramsOf, requestsTo, settle, until, withFixtureBackend } from '../../__tests__/harness';
 import { AllExchangeRecordPage } from '../AllExchangeRecordPage';
 import { ExchangeRecordPage } from '../ExchangeRecordPage';
 import { FifthOrderPage } from '../FifthOrderPage';
 import { GoodDescPage } from '../GoodDescPage';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const backend = withFixtureBackend();
 
 const info = (fields: Record<string, unknown>) =>
   ProductInfoData.fromJson({ product_id: 1, dish_id: 101, shown_section: [1, 2, 3, 4], ...fields });
@@ -32,7 +27,7 @@ describe('the order-book tab', () => {
   it('asks for the book of a product whose information enables it, and shows its five levels', async () => {
     await render(<FifthOrderPage data={info({})} />);
     await until(() => screen.queryAllByTestId('fifth-order-item').length === 5);
-    expect(requestsTo(server, 'product/getFifthOrder').map(paramsOf)).toEqual([{ product_id: '1', dish_id: '101' }]);
+    expect(requestsTo(backend.server, 'product/getFifthOrder').map(paramsOf)).toEqual([{ product_id: '1', dish_id: '101' }]);
     for (const title of ['买', '量(吨)', '价格', '卖']) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
   });
 
@@ -40,12 +35,12 @@ describe('the order-book tab', () => {
     await render(<FifthOrderPage data={info({ shown_section: [1, 2] })} />);
     await settle();
     expect(screen.getByTestId('empty-custom')).toBeTruthy();
-    expect(requestsTo(server, 'product/getFifthOrder')).toHaveLength(0);
+    expect(requestsTo(backend.server, 'product/getFifthOrder')).toHaveLength(0);
   });
 
   it('an emptied book clears the rows: the tab’s own empty reply after the event, then an empty event', async () => {
     // the newly listed product has no offers; its reply is held back until the event has filled the rows
-    server.fault('product/getFifthOrder', 'delay:300');
+    backend.server.fault('product/getFifthOrder', 'delay:300');
     await render(<FifthOrderPage data={info({ product_id: 33, dish_id: 133 })} />);
     await act(async () => orderBook([level(1), level(2)]));
     await until(() => screen.queryAllByTestId('fifth-order-item').length === 2);
@@ -63,15 +58,15 @@ describe('the order-book tab', () => {
     await rerender(<FifthOrderPage data={info({})} />);
     await rerender(<FifthOrderPage data={info({ latest_price: '1' })} />);
     await until(() => screen.queryAllByTestId('fifth-order-item').length === 5);
-    expect(requestsTo(server, 'product/getFifthOrder')).toHaveLength(1);
+    expect(requestsTo(backend.server, 'product/getFifthOrder')).toHaveLength(1);
 
-    server.reset();
+    backend.server.reset();
     const second = await render(<FifthOrderPage data={undefined} />);
     await act(async () => orderBook([level(1)]));
     await settle();
     await second.rerender(<FifthOrderPage data={info({})} />);
     await settle();
-    expect(requestsTo(server, 'product/getFifthOrder')).toHaveLength(0);
+    expect(requestsTo(backend.server, 'product/getFifthOrder')).toHaveLength(0);
     expect(screen.getAllByTestId('fifth-order-item')).toHaveLength(1);
   });
 
@@ -91,7 +86,7 @@ describe('the deals tab', () => {
     expect(screen.getByTestId('empty-custom')).toBeTruthy();
     await rerender(<ExchangeRecordPage data={info({})} />);
     await until(() => screen.queryAllByTestId('exchange-record-item').length === 5);
-    expect(requestsTo(server, 'product/getExchangeRecord').map(paramsOf)).toEqual([{ list_rows: '5', page: '1', product_id: '1', dish_id: '101' }]);
+    expect(requestsTo(backend.server, 'product/getExchangeRecord').map(paramsOf)).toEqual([{ list_rows: '5', page: '1', product_id: '1', dish_id: '101' }]);
   });
 
   it('opens all deals of the product from its link', async () => {
@@ -121,7 +116,7 @@ describe('the introduction tab', () => {
 });
 
 describe('all deals', () => {
-  const pages = () => requestsTo(server, 'product/getExchangeRecord').map((r) => paramsOf(r).page);
+  const pages = () => requestsTo(backend.server, 'product/getExchangeRecord').map((r) => paramsOf(r).page);
 
   async function open() {
     const ref = React.createRef<AllExchangeRecordPage>();
@@ -134,7 +129,7 @@ describe('all deals', () => {
   it('pages by twenty and asks for the next page on pull-up', async () => {
     const { rows } = await open();
     expect(screen.getByText('逐笔明细')).toBeTruthy();
-    expect(paramsOf(requestsTo(server, 'product/getExchangeRecord')[0])).toEqual({ list_rows: '20', page: '1', product_id: '1', dish_id: '101' });
+    expect(paramsOf(requestsTo(backend.server, 'product/getExchangeRecord')[0])).toEqual({ list_rows: '20', page: '1', product_id: '1', dish_id: '101' });
     await fireEvent(screen.getByTestId('all-deals-list'), 'endReached');
     await until(() => rows() === 40);
     expect(pages()).toEqual(['1', '2']);
@@ -142,7 +137,7 @@ describe('all deals', () => {
 
   it('a load-more still out when a refresh starts is dropped, and the next one asks for page 2 again', async () => {
     const { page, rows } = await open();
-    server.fault('product/getExchangeRecord', 'delay:300');
+    backend.server.fault('product/getExchangeRecord', 'delay:300');
     await act(async () => page().onLoadMore());
     await act(async () => page().onRefresh());
     await settle(500);

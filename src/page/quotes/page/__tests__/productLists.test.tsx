@@ -12,27 +12,18 @@ import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { logIn, logOut, paramsOf, requestsTo, settle, startBackend, until, type DevServer, type RequestRecord } from '../../__tests__/harness';
+import { logIn, logOut, paramsOf, requestsTo, settle, until, withFixtureBackend, type RequestRecord } from '../../__tests__/harness';
 import { BestOfferPage } from '../BestOfferPage';
 import { NewDealPage } from '../NewDealPage';
 import type { ProductListPageBase } from '../ProductListPageBase';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await logIn(server);
-});
+const backend = withFixtureBackend();
 afterEach(async () => {
   await act(async () => closeAllDialogs());
 });
-jest.spyOn(Overlay, 'showLoading').mockImplementation(() => undefined);
 jest.spyOn(Overlay, 'dismissLoading').mockImplementation(() => undefined);
 
-const lists = () => requestsTo(server, 'product/getProductList');
+const lists = () => requestsTo(backend.server, 'product/getProductList');
 const listOf = (isSelf: number, type: number) => (r: RequestRecord) => paramsOf(r).is_self === String(isSelf) && paramsOf(r).type === String(type);
 
 async function renderList(Page: typeof NewDealPage | typeof BestOfferPage, isSelf: number, extra: { categoryId?: number; exchangeIds?: number[] } = {}) {
@@ -80,7 +71,7 @@ describe('the product-list request', () => {
     await logOut();
     const { rows } = await renderList(NewDealPage, 1);
     expect(lists()[0].queryEntries[1]).toEqual(['uid', null]);
-    expect(requestsTo(server, 'index/getProductCategory')[0].queryEntries).toEqual([['uid', null]]);
+    expect(requestsTo(backend.server, 'index/getProductCategory')[0].queryEntries).toEqual([['uid', null]]);
     expect(rows()).toBe(0);
     expect(screen.getByTestId('add-optional-row')).toBeTruthy();
     expect(screen.queryAllByTestId('pd-line')).toHaveLength(2);
@@ -121,7 +112,7 @@ describe('sorting', () => {
 
   it('shows only the rows of the last sort when an earlier sort’s reply comes late', async () => {
     const { ref } = await renderList(NewDealPage, 0);
-    server.fault('product/getProductList', 'delay:300');
+    backend.server.fault('product/getProductList', 'delay:300');
     await fireEvent.press(screen.getByTestId('sort-column-1'));
     await fireEvent.press(screen.getByTestId('sort-column-1'));
     await settle(500);
@@ -145,7 +136,7 @@ describe('the category menu', () => {
     );
     // tapped before the start's category reply: both replies come while the menu is wanted
     await fireEvent.press(screen.getAllByTestId('category-button')[0]);
-    await until(() => lists().length === 3 && requestsTo(server, 'index/getProductCategory').length === 4);
+    await until(() => lists().length === 3 && requestsTo(backend.server, 'index/getProductCategory').length === 4);
     await until(() => screen.queryByTestId('popup-window') !== null);
     await settle(100);
     // the pop-up places its menu once it has been laid out
@@ -176,8 +167,8 @@ describe('events', () => {
       </>,
     );
     await until(() => lists().length === 3);
-    server.reset();
-    await logIn(server);
+    backend.server.reset();
+    await logIn(backend.server);
   }
 
   it('10009 from the filter: the market lists take the exchanges and category from page 1; the watchlist keeps "[]"', async () => {
@@ -211,7 +202,7 @@ describe('a row', () => {
     await fireEvent.press(screen.getAllByTestId('new-deal-item')[0]);
     await until(() => open.mock.calls.length === 1);
     const [, route, options] = open.mock.calls[0] as [unknown, string, { arguments: { id: number; dishId: number; dayKLineData: unknown[] } }];
-    const day = requestsTo(server, 'ExchangeLine/getDayKline')[0];
+    const day = requestsTo(backend.server, 'ExchangeLine/getDayKline')[0];
     expect(route).toBe('/good_detail');
     expect(day.json).toEqual({ product_id: options.arguments.id, dish_id: options.arguments.dishId });
     expect(options.arguments.dayKLineData.length).toBeGreaterThan(100);

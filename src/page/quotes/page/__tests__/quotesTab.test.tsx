@@ -5,21 +5,11 @@ import { ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
 import { ProductExchangeData } from '@/page/quotes/model/ProductExchangeResp';
 import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
-import * as Overlay from '@/util/LoadingOverlay';
 
-import { logIn, paramsOf, requestsTo, settle, startBackend, until, type DevServer } from '../../__tests__/harness';
+import { withFixtureBackend, paramsOf, requestsTo, settle, until } from '../../__tests__/harness';
 import { QuotesPage } from '../QuotesPage';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await logIn(server);
-});
-jest.spyOn(Overlay, 'showLoading').mockImplementation(() => undefined);
+const backend = withFixtureBackend();
 
 const navigate = jest.spyOn(AppNavigator, 'navigateTo').mockImplementation(() => undefined);
 afterEach(() => navigate.mockClear());
@@ -89,12 +79,12 @@ describe('the quotes tab', () => {
 
   it('a sub-list built after a filter change starts with the filter’s category and exchanges', async () => {
     await render(<QuotesPage />);
-    await until(() => requestsTo(server, 'product/getProductList').length === 1);
+    await until(() => requestsTo(backend.server, 'product/getProductList').length === 1);
     await filterReturns({ categoryData: cat(2, '地方碳配额'), exchangeList: [ProductExchangeData.fromJson({ id: 4 })] });
-    await until(() => requestsTo(server, 'product/getProductList').length === 2);
+    await until(() => requestsTo(backend.server, 'product/getProductList').length === 2);
     await fireEvent.press(screen.getByTestId('shell-tabs-0-1'));
-    await until(() => requestsTo(server, 'product/getProductList').length === 3);
-    expect(requestsTo(server, 'product/getProductList').map(paramsOf).map((p) => [p.type, p.category_id, p.exchange_id])).toEqual([
+    await until(() => requestsTo(backend.server, 'product/getProductList').length === 3);
+    expect(requestsTo(backend.server, 'product/getProductList').map(paramsOf).map((p) => [p.type, p.category_id, p.exchange_id])).toEqual([
       ['1', '0', '[]'],
       ['1', '2', '[4]'],
       ['2', '2', '[4]'],
