@@ -7,7 +7,9 @@ import type { Page } from 'playwright-core';
 import { openGallery, shootGroup } from './gallery';
 import type { Harness } from './harness';
 
-type Hooks = { dravont: { pressBack(): void } };
+type Hooks = {
+  dravont: { pressBack(): void; setWeChatInstalled(on: boolean): void; recordedCalls(service?: string): { method: string; args: unknown[] }[] };
+};
 
 const pressBack = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).dravont.pressBack());
 /** A tap on the darkened screen, away from any dialog. */
@@ -180,6 +182,126 @@ export function dialogTests(harness: () => Harness): void {
       await pressBack(page);
       await dialog.waitFor({ state: 'detached' });
     }
+    await page.close();
+  });
+
+  it('lays the product summary over the page; the clear area closes it, each action closes it first', async () => {
+    const h = harness();
+    const page = await openGallery(h, 'popups');
+    const dialog = page.getByTestId('show-attributes-dialog');
+    await open(page, 'attributes-dialog');
+    await dialog.waitFor();
+    await page.getByText('上海环境能源交易所').waitFor();
+    await h.shot(page, 'dialog-attributes');
+    await page.getByText('72.35').click();
+    assert.equal(await dialog.isVisible(), true);
+    await page.mouse.click(195, 600);
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await lastCallback(page), '—');
+    for (const [target, callback] of [
+      ['添加自选', 'onSelfSelect:false'],
+      ['数据说明', 'onDataDesc'],
+    ]) {
+      await open(page, 'attributes-dialog');
+      await page.getByText(target, { exact: true }).last().click();
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal(await lastCallback(page), callback);
+    }
+    await open(page, 'attributes-dialog');
+    await dialog.waitFor();
+    await pressBack(page);
+    await dialog.waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it('shares through WeChat from the share sheet, and says so when WeChat is missing', async () => {
+    const h = harness();
+    const page = await openGallery(h, 'sheets');
+    await shootGroup(page, 'sheets');
+    const sheet = page.getByTestId('share-dialog');
+    await open(page, 'share-dialog');
+    await sheet.waitFor();
+    await h.shot(page, 'dialog-share');
+    await page.getByText('微信', { exact: true }).click();
+    await page.getByText('未安装微信客户端!').waitFor();
+    assert.equal(await sheet.isVisible(), true);
+    await page.evaluate(() => (globalThis as unknown as Hooks).dravont.setWeChatInstalled(true));
+    await page.getByText('朋友圈', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const calls = await page.evaluate(() => (globalThis as unknown as Hooks).dravont.recordedCalls('wechat'));
+    const shared = calls.filter((c) => c.method === 'shareWebPage').map((c) => c.args[0] as { scene: string; thumbnail: unknown });
+    assert.deepEqual(
+      shared.map((m) => [m.scene, m.thumbnail]),
+      [['timeline', { asset: 'ic_app_logo' }]],
+    );
+    await open(page, 'share-dialog');
+    await page.getByText('取消', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.evaluate(() => (globalThis as unknown as Hooks).dravont.setWeChatInstalled(false));
+    await page.close();
+  });
+
+  it('picks from a list on a copy: 取消 and a tap outside keep the marks, 完成 hands over the choice', async () => {
+    const h = harness();
+    const page = await openGallery(h, 'sheets');
+    const picker = page.getByTestId('list-picker');
+    await open(page, 'category-picker');
+    await picker.waitFor();
+    const sheetBox = await box(page, 'bottom-sheet');
+    assert.equal(Math.round(sheetBox.height), 844 / 2);
+    await page.getByText('CCER').click();
+    await h.shot(page, 'dialog-category-picker');
+    await page.getByText('取消', { exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    await open(page, 'category-picker');
+    await page.getByText('CCER').click();
+    await tapOutside(page);
+    await picker.waitFor({ state: 'detached' });
+    assert.equal(await lastCallback(page), '—');
+    await open(page, 'category-picker');
+    assert.equal(await page.getByTestId('picker-item-2').getAttribute('aria-selected'), 'false');
+    await page.getByText('CCER').click();
+    await page.getByText('完成').click();
+    await picker.waitFor({ state: 'detached' });
+    assert.equal(await lastCallback(page), 'onConfirm:CCER');
+
+    await open(page, 'industry-picker');
+    await picker.waitFor();
+    assert.equal(Math.round((await box(page, 'bottom-sheet')).height), Math.round(844 * 0.8));
+    await page.getByText('钢铁').click();
+    await h.shot(page, 'dialog-industry-picker');
+    await pressBack(page);
+    await picker.waitFor({ state: 'detached' });
+    await open(page, 'industry-picker');
+    await page.getByText('钢铁').click();
+    await page.getByText('完成').click();
+    await picker.waitFor({ state: 'detached' });
+    assert.equal(await lastCallback(page), 'onConfirm:钢铁');
+    await page.close();
+  });
+
+  it('hands over a choice from the choice sheets, and closes them by a downward drag', async () => {
+    const h = harness();
+    const page = await openGallery(h, 'sheets');
+    await open(page, 'sex-sheet');
+    await page.getByTestId('select-sex-sheet').waitFor();
+    await h.shot(page, 'dialog-sex-sheet');
+    await page.getByText('卖出', { exact: true }).click();
+    await page.getByTestId('select-sex-sheet').waitFor({ state: 'detached' });
+    assert.equal(await lastCallback(page), 'onSelect:2');
+    await open(page, 'media-sheet');
+    const media = await box(page, 'bottom-sheet');
+    assert.equal(Math.round(media.width), 390);
+    await page.getByText('拍照', { exact: true }).click();
+    assert.equal(await lastCallback(page), 'onSelect:false,true');
+    await open(page, 'media-sheet');
+    const b = await box(page, 'bottom-sheet');
+    await page.mouse.move(b.x + b.width / 2, b.y + 10);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 150; dy += 10) await page.mouse.move(b.x + b.width / 2, b.y + 10 + dy);
+    await page.mouse.up();
+    await page.getByTestId('select-media-sheet').waitFor({ state: 'detached' });
+    assert.equal(await lastCallback(page), 'onSelect:false,true');
     await page.close();
   });
 }

@@ -7,6 +7,8 @@ import { StackActions } from '@react-navigation/native';
 import type React from 'react';
 
 import { navigatorKey } from '@/common/routeNames';
+import { recordedCalls } from '@/platform/recorder';
+import { setWeChatInstalled } from '@/platform/wechat/WeChat';
 import { navigateByName } from '@/util/AppNavigator';
 import { handleBackPress } from '@/util/DialogHost';
 
@@ -38,6 +40,9 @@ export function installTestHooks(): void {
     pressBack: () => {
       if (!handleBackPress() && navigatorKey.canGoBack()) navigatorKey.goBack();
     },
+    /** Whether the WeChat stand-in reports WeChat as installed, and what the stand-ins were asked. */
+    setWeChatInstalled,
+    recordedCalls: (service?: string) => JSON.parse(JSON.stringify(recordedCalls(service))) as unknown,
     ...platformHooks,
   };
 }

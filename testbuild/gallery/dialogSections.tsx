@@ -6,17 +6,27 @@ import React, { useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TS } from '@/common/ts';
+import { ShareInfo } from '@/page/discover/model/ArticleDetailResp';
+import { UserIndustryConfigData } from '@/page/mine/model/UserIndustryConfigResp';
 import { ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
+import { ProductInfoData } from '@/page/quotes/model/ProductInfoResp';
 import { AppNavigator } from '@/util/AppNavigator';
 import { showDialog } from '@/util/DialogHost';
 import { ValueNotifier } from '@/util/Observable';
 import { backendOrigin } from '@/util/webBridge';
 import { AccountCancellationDialog } from '@/widget/dialog/AccountCancellationDialog';
+import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { EditContentDialog } from '@/widget/dialog/EditContentDialog';
 import { MenuPop } from '@/widget/dialog/MenuPop';
 import { PopLogout } from '@/widget/dialog/PopLogout';
 import { showPopupWindow } from '@/widget/dialog/popupWindow';
 import { ProtocolDialog } from '@/widget/dialog/ProtocolDialog';
+import { SelectCategoryDialog } from '@/widget/dialog/SelectCategoryDialog';
+import { SelectIndustryConfigDialog } from '@/widget/dialog/SelectIndustryConfigDialog';
+import { SelectMediaBottomSheet } from '@/widget/dialog/SelectMediaBottomSheet';
+import { SelectSexBottomSheet } from '@/widget/dialog/SelectSexBottomSheet';
+import { ShareDialog } from '@/widget/dialog/ShareDialog';
+import { ShowAttributesDialog } from '@/widget/dialog/ShowAttributesDialog';
 import { ShowDataDialog } from '@/widget/dialog/ShowDataDialog';
 import { ShowTipsDialog } from '@/widget/dialog/ShowTipsDialog';
 import { SmartButton } from '@/widget/SmartButton';
@@ -45,6 +55,32 @@ function OpenButton({ id, text, onTap, anchorRef }: { id: string; text: string; 
 const categories = () =>
   ['全部', '碳配额', 'CCER', '林业碳汇', ''].map((name, i) => Object.assign(new ProductCategoryData(), { id: i, category_name: name, isSelect: i === 0 }));
 
+const product = Object.assign(new ProductInfoData(), {
+  product_name: '上海碳配额',
+  product_code: 'SHEA',
+  date: '2025-06-13',
+  timezone: '15:00',
+  latest_price: '72.35',
+  latest_price_type: 1,
+  applies_money: '+1.25',
+  applies_money_type: 1,
+  applies: '+1.76%',
+  applies_type: 1,
+  exchange_short_name: '上海',
+  exchange_name: '上海环境能源交易所',
+  category_name: '碳配额',
+  yesterday_latest_price: '71.10',
+  today_first_price: '70.80',
+  today_first_price_type: -1,
+  max_price: '72.60',
+  max_price_type: 1,
+  min_price: '70.50',
+  min_price_type: -1,
+  exchange_count: '12,300',
+  exchange_amount: '88.9万',
+  is_select: false,
+});
+
 function PopupGroup() {
   const left = useRef<View>(null);
   const right = useRef<View>(null);
@@ -68,6 +104,21 @@ function PopupGroup() {
       <View style={styles.row}>
         <OpenButton id="pop-logout" text="退出登录" onTap={logout} />
         <OpenButton id="data-dialog" text="数据说明" onTap={() => showDialog(() => <ShowDataDialog dataUrl={`${backend}/h5/data-explain`} />)} />
+        <OpenButton
+          id="attributes-dialog"
+          text="商品属性"
+          onTap={() =>
+            showDialog(() => (
+              <ShowAttributesDialog
+                productInfo={product}
+                onSelfSelect={(selected) => called(`onSelfSelect:${selected}`)()}
+                onBack={called('onBack')}
+                onSearch={called('onSearch')}
+                onDataDesc={called('onDataDesc')}
+              />
+            ))
+          }
+        />
         <OpenButton
           id="tips-dialog"
           text="提示"
@@ -134,9 +185,70 @@ function CentredGroup() {
   );
 }
 
+const shareCard = Object.assign(new ShareInfo(), {
+  share_title: '全国碳市场周报',
+  share_description: '本周全国碳市场成交量环比上升',
+  share_image: '',
+  share_url: `${backend}/h5/article/1`,
+  share_type: 0,
+});
+
+function SheetGroup() {
+  const [categoryList] = React.useState(categories);
+  const [industries] = React.useState(() =>
+    ['电力', '钢铁', '建材', '化工', '航空', '造纸', '石化', '有色', '其他'].map((name, i) => Object.assign(new UserIndustryConfigData(), { type: i + 1, name, isSelect: false })),
+  );
+  const chosen = (items: { isSelect?: boolean; category_name?: string; name?: string }[]) => {
+    const item = items.find((i) => i.isSelect === true);
+    lastCallback.value = `onConfirm:${item ? (item.category_name ?? item.name) : 'none'}`;
+  };
+  return (
+    <View>
+      <View style={styles.row}>
+        <OpenButton
+          id="share-dialog"
+          text="分享"
+          onTap={() => DialogUtil.showBottomDialogV2(undefined, <ShareDialog shareInfo={shareCard} />, 6, { cornerPosition: 3, bgColor: 0x00000000 })}
+        />
+        <OpenButton
+          id="category-picker"
+          text="品种类别"
+          onTap={() =>
+            DialogUtil.showBottomDialogV2(undefined, <SelectCategoryDialog categories={categoryList} onConfirm={chosen} />, 0, { height: 0.5, bgColor: 0x00000000 })
+          }
+        />
+        <OpenButton
+          id="industry-picker"
+          text="行业"
+          onTap={() =>
+            DialogUtil.showBottomDialogV2(undefined, <SelectIndustryConfigDialog industries={industries} onConfirm={chosen} />, 0, { height: 0.8, bgColor: 0x00000000 })
+          }
+        />
+        <OpenButton
+          id="sex-sheet"
+          text="买入/卖出"
+          onTap={() => DialogUtil.showBottomDialogV2(undefined, <SelectSexBottomSheet onSelect={(d) => called(`onSelect:${d}`)()} />, 13, { cornerPosition: 3 })}
+        />
+        <OpenButton
+          id="media-sheet"
+          text="添加图片"
+          onTap={() =>
+            DialogUtil.showBottomDialogV2(undefined, <SelectMediaBottomSheet onSelect={(v, c) => called(`onSelect:${v},${c}`)()} />, 13, {
+              cornerPosition: 3,
+              margin: { left: 5, right: 5 },
+            })
+          }
+        />
+      </View>
+      <LastCallback />
+    </View>
+  );
+}
+
 export const dialogSections: GallerySection[] = [
   { id: 'popups', title: '弹出菜单与小弹窗', render: () => <PopupGroup /> },
   { id: 'dialogs', title: '协议、编辑与注销弹窗', render: () => <CentredGroup /> },
+  { id: 'sheets', title: '底部弹窗与分享', render: () => <SheetGroup /> },
 ];
 
 const styles = StyleSheet.create({

@@ -2,9 +2,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VD } from '@/common/space';
+import { D, VD } from '@/common/space';
 import { TS } from '@/common/ts';
+import { AppNavigator } from '@/util/AppNavigator';
 import { RoundedCornerWidget } from '@/widget/RoundedCornerWidget';
+import { SmartButton } from '@/widget/SmartButton';
 
 /** The dialog's white box with its content in a column as high as the content. */
 export function DialogBox({ radius, children, testID }: { radius: number; children: React.ReactNode; testID?: string }) {
@@ -33,6 +35,36 @@ function Half({ text, color, onPress, testID }: HalfButton) {
     <Pressable style={styles.half} onPress={() => onPress()} accessibilityRole="button" testID={testID}>
       <Text style={TS(15, color)}>{text}</Text>
     </Pressable>
+  );
+}
+
+export type Choice = { text: string; color: number; onChoose(): void };
+
+/**
+ * A choice sheet as high as its content: one 44-high row per choice and a 取消 row, with a band
+ * between rows. A choice closes the sheet first and then runs; 取消 only closes it.
+ */
+export function ChoiceRows({ choices, testID }: { choices: Choice[]; testID?: string }) {
+  const rows = [...choices, { text: '取消', color: 0xff353535, onChoose: () => undefined }];
+  return (
+    <View testID={testID}>
+      {rows.map((c, i) => (
+        <React.Fragment key={c.text}>
+          {i > 0 ? <D height={1} color={0x0f000000} /> : null}
+          <SmartButton
+            text={c.text}
+            fontSize={15}
+            textColor={c.color}
+            height={44}
+            width={Infinity}
+            onTap={() => {
+              AppNavigator.pop();
+              c.onChoose();
+            }}
+          />
+        </React.Fragment>
+      ))}
+    </View>
   );
 }
 

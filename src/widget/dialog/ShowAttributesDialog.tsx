@@ -1,0 +1,158 @@
+/**
+ * The product summary the detail page lays over itself: the detail page's bar and price block,
+ * extended by the exchange and the category, and the watchlist button at the bottom, with the
+ * darkened page showing through between them. A tap there closes it. Each action closes the
+ * dialog first and then hands itself to the page, so whatever the page opens opens above the
+ * page, not above this dialog. Open it with `showDialog`.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { BaseState } from '@/base/BaseState';
+import { Colours } from '@/common/colors';
+import { H, W } from '@/common/space';
+import { TS } from '@/common/ts';
+import { ExchangeType } from '@/constant/ExchangeType';
+import type { Int } from '@/network/response/base/model';
+import type { ProductInfoData } from '@/page/quotes/model/ProductInfoResp';
+import { GoodsTag } from '@/page/quotes/widget/GoodsTag';
+import { AppNavigator } from '@/util/AppNavigator';
+import { DialogFrame } from '@/util/DialogHost';
+import { CAppBar, TitlePosition } from '@/widget/appbar/CAppBar';
+import { LoadImage } from '@/widget/LoadImage';
+import { SmartButton } from '@/widget/SmartButton';
+
+type Props = {
+  productInfo?: ProductInfoData | null;
+  onSelfSelect: (isSelect: boolean) => void;
+  onBack: () => void;
+  onSearch: () => void;
+  onDataDesc: () => void;
+};
+
+/** A text of the product, "--" when it is empty. */
+const t = (value: string | null | undefined): string => (value ? value : '--');
+const by = (type: Int | null | undefined): number => ExchangeType.of(type).color;
+
+export class ShowAttributesDialog extends BaseState<Props> {
+  /** Closes the dialog, then runs the action. */
+  private _closeThen(action: () => void): () => void {
+    return () => {
+      AppNavigator.pop(this);
+      action();
+    };
+  }
+
+  private _tag() {
+    return <GoodsTag backgroundColor={0x1a1a9775} text={t(this.props.productInfo?.exchange_short_name)} textColor={Colours.accent} fontSize={10} />;
+  }
+
+  override render() {
+    const p = this.props.productInfo;
+    const selected = p?.is_select ?? false;
+    return (
+      <DialogFrame fill testID="show-attributes-dialog">
+        <CAppBar
+          backgroundColor={0xffffffff}
+          title={t(p?.product_name)}
+          titleColor={0xff000000}
+          titlePosition={TitlePosition.center}
+          subtitle={[t(p?.product_code), t(p?.date), t(p?.timezone)].join(' ')}
+          backImg="ic_black_return"
+          onBack={this._closeThen(this.props.onBack)}
+          actions={[
+            <View key="search" style={styles.action}>
+              <Pressable onPress={this._closeThen(this.props.onSearch)} accessibilityRole="button" accessibilityLabel="搜索" testID="attributes-search">
+                <LoadImage image="ic_black_search" width={24} height={24} />
+              </Pressable>
+              <W width={12} />
+            </View>,
+          ]}
+        />
+        <View style={styles.block}>
+          <H height={8} />
+          <View style={styles.priceRow}>
+            <Text style={TS(36, by(p?.latest_price_type), { fontWeight: 'w700' })}>{t(p?.latest_price)}</Text>
+            <W width={8} />
+            <Text style={[TS(14, by(p?.applies_money_type), { fontWeight: 'w700' }), styles.lifted]}>{t(p?.applies_money)}</Text>
+            <W width={8} />
+            <Text style={[TS(14, by(p?.applies_type), { fontWeight: 'w700' }), styles.lifted]}>{t(p?.applies)}</Text>
+            <View style={styles.spring} />
+            <View style={[styles.tagColumn, styles.lifted]}>
+              {this._tag()}
+              <H height={6} />
+              <Text onPress={this._closeThen(this.props.onDataDesc)} style={[TS(11, Colours.hint), styles.link]} testID="attributes-data-desc">
+                数据说明
+              </Text>
+            </View>
+          </View>
+          <H height={8} />
+          <View style={styles.figures}>
+            <Figures lines={[['昨收', t(p?.yesterday_latest_price), Colours.dark], ['今开', t(p?.today_first_price), by(p?.today_first_price_type)]]} />
+            <Figures lines={[['最高', t(p?.max_price), by(p?.max_price_type)], ['最低', t(p?.min_price), by(p?.min_price_type)]]} />
+            <Figures lines={[['成交量', t(p?.exchange_count), Colours.dark], ['成交额', t(p?.exchange_amount), Colours.dark]]} />
+          </View>
+          <H height={12} />
+          <View style={styles.exchangeRow}>
+            {this._tag()}
+            <W width={12} />
+            <View>
+              <H height={7} />
+              <Text style={TS(14, Colours.dark)}>{t(p?.exchange_name)}</Text>
+              <H height={3} />
+              <Text style={TS(12, Colours.hint)}>{t(p?.category_name)}</Text>
+              <H height={7} />
+            </View>
+          </View>
+        </View>
+        <Pressable style={styles.spring} onPress={() => AppNavigator.pop(this)} accessibilityLabel="关闭" testID="attributes-outside" />
+        <SafeAreaInsetsContext.Consumer>
+          {(insets) => (
+            <View style={{ paddingBottom: insets?.bottom ?? 0 }}>
+              <SmartButton
+                text={selected ? '删除自选' : '添加自选'}
+                fontSize={16}
+                textColor={selected ? Colours.rise : Colours.accent}
+                bgColor={0xffffffff}
+                height={44}
+                width={Infinity}
+                leftImage={<LoadImage image={selected ? 'ic_delete' : 'ic_add'} width={16} height={16} />}
+                imageSpace={4}
+                onTap={this._closeThen(() => this.props.onSelfSelect(selected))}
+                testID="attributes-self-select"
+              />
+            </View>
+          )}
+        </SafeAreaInsetsContext.Consumer>
+      </DialogFrame>
+    );
+  }
+}
+
+function Figures({ lines }: { lines: [label: string, value: string, color: number][] }) {
+  return (
+    <View>
+      {lines.map(([label, value, color], i) => (
+        <View key={label} style={[styles.figure, i > 0 && { marginTop: 8 }]}>
+          <Text style={TS(11, Colours.secondary)}>{label}</Text>
+          <W width={8} />
+          <Text style={TS(11, color)}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { flexDirection: 'row', alignItems: 'center' },
+  block: { backgroundColor: '#fff', paddingHorizontal: 16 },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  lifted: { marginBottom: 5 },
+  spring: { flex: 1 },
+  tagColumn: { alignItems: 'flex-end' },
+  link: { textDecorationLine: 'underline' },
+  figures: { flexDirection: 'row', justifyContent: 'space-between' },
+  figure: { flexDirection: 'row' },
+  exchangeRow: { flexDirection: 'row', alignItems: 'center' },
+});
