@@ -52,6 +52,7 @@ export const nullCanvas: ChartCanvas = {
   drawLine() {},
   fillPath() {},
   strokePath() {},
+  strokePolyline() {},
   fillOval() {},
   drawText() {},
   measureText: (text: string) => ({ width: text.length * 6, height: 12 }),

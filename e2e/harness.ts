@@ -3,7 +3,7 @@
  * loopback port of its own, and Debian's Chromium driven by playwright-core.
  */
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -18,9 +18,6 @@ export const SHOTS = path.join(ROOT, 'e2e', 'out');
 
 /** Builds the web export against the given back-end. */
 export function exportWeb(apiBase: string, outDir: string, options: { e2e?: boolean } = {}): void {
-  // Skia's CanvasKit is served from the app's own origin (public/ is copied into the export).
-  mkdirSync(path.join(ROOT, 'public'), { recursive: true });
-  copyFileSync(path.join(ROOT, 'node_modules/canvaskit-wasm/bin/full/canvaskit.wasm'), path.join(ROOT, 'public/canvaskit.wasm'));
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -7,6 +7,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { chartTests } from './charts';
 import { dialogTests } from './dialogs';
 import { galleryTests } from './gallery';
 import { exportWeb, ROOT, startHarness, type Harness } from './harness';
@@ -152,26 +153,7 @@ describe('the web app', { timeout: 180000 }, () => {
     await context.close();
   });
 
-  it('draws the candlestick chart with Skia and shows the info window on a long press', async () => {
-    const page = await openApp();
-    await untilHome(page);
-    await page.evaluate(() => (globalThis as unknown as { dravont: { openChartProbe(): Promise<void> } }).dravont.openChartProbe());
-    const box = page.getByTestId('chart-box');
-    await box.waitFor();
-    await page.locator('[data-testid="chart-box"] canvas').first().waitFor({ state: 'attached' });
-    await page.waitForTimeout(500);
-    await h.shot(page, 'chart');
-    const b = await box.boundingBox();
-    assert.ok(b && Math.round(b.height) === 327, `the chart box is ${b?.height} high`);
-    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 3);
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.getByTestId('kline-info-window').waitFor();
-    await page.getByText('时间').waitFor();
-    await h.shot(page, 'chart-long-press');
-    await page.mouse.up();
-    await page.close();
-  });
+  chartTests(() => h);
 
   galleryTests(() => h);
   dialogTests(() => h);
@@ -191,8 +173,12 @@ describe('a normal build', { timeout: 120000 }, () => {
     const out = mkdtempSync(path.join(tmpdir(), 'dravont-normal-'));
     try {
       exportWeb('http://127.0.0.1:9/api/', out, { e2e: false });
-      const js = (readdirSync(out, { recursive: true }) as string[]).filter((f) => f.endsWith('.js'));
+      const files = readdirSync(out, { recursive: true }) as string[];
+      const js = files.filter((f) => f.endsWith('.js'));
       assert.ok(js.length > 0);
+      // The charts draw on the browser's own 2D canvas: no drawing engine of wasm comes along.
+      assert.deepEqual(files.filter((f) => /\.wasm$/.test(f)), []);
+      for (const f of js) assert.ok(!readFileSync(path.join(out, f), 'utf8').includes('CanvasKit'), `${f} carries Skia's web engine`);
       for (const f of js) {
         const text = readFileSync(path.join(out, f), 'utf8');
         const found = [...marks].filter((m) => text.includes(m));

@@ -1,15 +1,18 @@
 /**
  * Test builds only: the candlestick chart placed as the product page places it (327 high inside a
- * 10 px margin), over a fixed series, so browser tests see Skia draw on the web build.
+ * 10 px margin) over a seeded series, on a page that scrolls, so browser tests and the browser benchmark
+ * drive it as a user would.
  */
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { KLineEntity } from '@/kline_chart/entity/KLineEntity';
 import { KLineChartView } from '@/kline_chart/KLineChartView';
+import { Canvas2DChartCanvas } from '@/kline_chart/renderer/Canvas2DChartCanvas';
 import { DataUtil } from '@/kline_chart/utils/DataUtil';
 
-function series(n: number): KLineEntity[] {
+/** A seeded random walk of `n` daily candles, oldest first, with the indicators computed. */
+export function probeSeries(n: number): KLineEntity[] {
   let seed = 11;
   const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   let price = 60;
@@ -37,18 +40,79 @@ function series(n: number): KLineEntity[] {
   return list;
 }
 
+/** What the next chart probe shows; set by the browser hook before it opens the page. */
+export const chartProbeSettings = { count: 120, entities: undefined as KLineEntity[] | undefined };
+
+let shown: KLineChartView | null = null;
+
+/** A text the chart draws, where the browser's 2D canvas puts it. */
+export interface ProbeText {
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  color: number;
+}
+
+/** The 2D adapter, keeping every text it draws with its measured box. */
+class TextKeepingCanvas extends Canvas2DChartCanvas {
+  readonly texts: ProbeText[] = [];
+
+  override drawText(text: string, x: number, y: number, color: number, fontSize: number): void {
+    const { width, height } = this.measureText(text, fontSize);
+    this.texts.push({ text, x, y, width, height, color });
+    super.drawText(text, x, y, color, fontSize);
+  }
+}
+
+/** What browser tests read of the chart probe on screen. */
+export const chartProbe = {
+  state() {
+    const c = shown?.chart;
+    return c && { scaleX: c.mScaleX, scrollX: c.mScrollX, maxScrollX: c.maxScrollX, longPress: c.mLongPress, dragging: c.mDragging };
+  },
+  /** The texts of the frame on screen, painted again off screen with the same adapter and fonts. */
+  texts(): ProbeText[] {
+    const c = shown?.chart;
+    if (!c) return [];
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(c.size.width * c.pixelRatio);
+    canvas.height = Math.round(c.size.height * c.pixelRatio);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return [];
+    const keeping = new TextKeepingCanvas(ctx);
+    keeping.beginFrame(canvas.width, canvas.height, c.pixelRatio);
+    c.paint(keeping, c.size, c.pixelRatio);
+    return keeping.texts;
+  },
+  /** A text's width at the chart's font size, as the 2D adapter measures it. */
+  measure(text: string): number {
+    const ctx = document.createElement('canvas').getContext('2d');
+    return ctx ? new Canvas2DChartCanvas(ctx).measureText(text, 10).width : 0;
+  },
+};
+
 export function ChartProbePage() {
-  const [entities] = React.useState(() => series(120));
+  const [entities] = React.useState(() => chartProbeSettings.entities ?? probeSeries(chartProbeSettings.count));
+  const setShown = React.useCallback((view: KLineChartView | null) => {
+    shown = view;
+  }, []);
   return (
-    <View style={styles.page}>
+    <ScrollView style={styles.page} testID="chart-probe-scroll">
       <View style={styles.box} testID="chart-box">
-        <KLineChartView entities={entities} lineMode={false} />
+        <KLineChartView ref={setShown} entities={entities} lineMode={false} />
       </View>
-    </View>
+      {/* Room below the chart, so the page has something to scroll to. */}
+      <View style={styles.filler}>
+        <Text>{`${entities.length} 根K线`}</Text>
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', paddingTop: 60 },
   box: { height: 327, margin: 10 },
+  filler: { height: 1200, padding: 10 },
 });

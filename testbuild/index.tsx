@@ -12,7 +12,7 @@ import { setWeChatInstalled } from '@/platform/wechat/WeChat';
 import { navigateByName } from '@/util/AppNavigator';
 import { handleBackPress } from '@/util/DialogHost';
 
-import { platformHooks } from './platformTestHooks';
+import { chartProbe, ChartProbePage, chartProbeSettings, probeSeries } from './ChartProbePage';
 import { RequestProbePage } from './RequestProbePage';
 import { GalleryPage } from './gallery/GalleryPage';
 import { CHART_PROBE_ROUTE, GALLERY_ROUTE, REQUEST_PROBE_ROUTE } from './testRoutes';
@@ -24,9 +24,7 @@ export interface TestScreen {
 
 export const testScreens: TestScreen[] = [
   { name: REQUEST_PROBE_ROUTE, getComponent: () => RequestProbePage as unknown as React.ComponentType },
-  // Loaded on first use: the chart's drawing modules must not run before their engine is there.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: CHART_PROBE_ROUTE, getComponent: () => require('./ChartProbePage').ChartProbePage },
+  { name: CHART_PROBE_ROUTE, getComponent: () => ChartProbePage },
   { name: GALLERY_ROUTE, getComponent: () => GalleryPage as unknown as React.ComponentType },
 ];
 
@@ -43,6 +41,12 @@ export function installTestHooks(): void {
     /** Whether the WeChat stand-in reports WeChat as installed, and what the stand-ins were asked. */
     setWeChatInstalled,
     recordedCalls: (service?: string) => JSON.parse(JSON.stringify(recordedCalls(service))) as unknown,
-    ...platformHooks,
+    /** Computes the candles of the next chart probe ahead, so that opening it times the chart alone. */
+    prepareChartProbe: (count = 120) => {
+      chartProbeSettings.count = count;
+      chartProbeSettings.entities = probeSeries(count);
+    },
+    openChartProbe: () => navigatorKey.dispatch(StackActions.push(CHART_PROBE_ROUTE)),
+    chartProbe,
   };
 }

@@ -1,4 +1,4 @@
-import { ChartPath, type ChartCanvas, type ChartShader, type Rect, type TextSize } from '@/kline_chart/renderer/ChartCanvas';
+import { ChartPath, ChartPolyline, type ChartCanvas, type ChartShader, type Rect, type TextSize } from '@/kline_chart/renderer/ChartCanvas';
 
 /** A view of a canvas moved down by `dy`: what a painter draws at y lands at y + dy. */
 export class ShiftedCanvas implements ChartCanvas {
@@ -37,6 +37,15 @@ export class ShiftedCanvas implements ChartCanvas {
 
   strokePath(path: ChartPath, color: number, width: number): void {
     this.target.strokePath(this.path(path), color, width);
+  }
+
+  strokePolyline(line: ChartPolyline, color: number, width: number): void {
+    const out = new ChartPolyline();
+    line.forEachRun((first, points) => {
+      out.moveTo(line.x(first), line.y(first) + this.dy);
+      for (let i = first + 1; i < first + points; i++) out.lineTo(line.x(i), line.y(i) + this.dy);
+    });
+    this.target.strokePolyline(out, color, width);
   }
 
   fillOval(rect: Rect, color: number, shader?: ChartShader): void {

@@ -22,6 +22,31 @@ const MAX = Number.MAX_VALUE;
 const PRICE_AVERAGES = ['MA5Price', 'MA10Price', 'MA20Price', 'MA30Price'] as const;
 
 /**
+ * The smallest translation of `count` candles on a canvas `width` pixels wide at zoom `scaleX`, given the
+ * free space right of the newest candle (chart units). When every candle fits, the translation is 0 and the
+ * rest of the width becomes that margin.
+ */
+export function minTranslateX(width: number, scaleX: number, count: number, marginRight: number): { translateX: number; marginRight: number } {
+  const c = width / scaleX;
+  const e = count * ChartStyle.pointWidth + ChartStyle.pointWidth / 2;
+  if (c - e >= 0 && marginRight <= c - e) return { translateX: 0, marginRight: c - e };
+  const x = c - e - marginRight;
+  return { translateX: x >= 0 ? 0 : x, marginRight };
+}
+
+/** The free space right of the newest candle at scroll offset 0, in chart units: a quarter of the width less a candle. */
+export function defaultMarginRight(width: number, scaleX: number): number {
+  return (width / 4 - ChartStyle.pointWidth) / scaleX;
+}
+
+/** The largest scroll offset of `count` candles on a canvas `width` pixels wide at zoom `scaleX`. */
+export function maxScrollXOf(width: number, scaleX: number, count: number): number {
+  if (count === 0) return 0;
+  const max = -minTranslateX(width, scaleX, count, defaultMarginRight(width, scaleX)).translateX;
+  return max === 0 ? 0 : max; // no negative zero
+}
+
+/**
  * Geometry of the candlestick chart: areas, translation of the scroll offset, the visible candles and
  * the value ranges over them. Candle i is centred on chart x i x 10 + 5; screen x = (chart x + mTranslateX) x mScaleX.
  */
@@ -94,7 +119,7 @@ export abstract class BaseChartPainter {
     canvas.clipRect(makeRect(0, 0, size.width, size.height));
     this.mDisplayHeight = size.height - ChartStyle.dateRowHeight;
     this.mWidth = size.width;
-    this.mMarginRight = (this.mWidth / 4 - this.mPointWidth) / this.mScaleX;
+    this.mMarginRight = defaultMarginRight(this.mWidth, this.mScaleX);
     this.initRect();
     this.calculateValue();
     this.initChartRenderer();
@@ -144,16 +169,9 @@ export abstract class BaseChartPainter {
 
   /** The smallest translation; when every candle fits, the free space on the right becomes the margin. */
   getMinTranslateX(): number {
-    const c = this.mWidth / this.mScaleX;
-    const e = this.mDataLen + this.mPointWidth / 2;
-    let x: number;
-    if (c - e >= 0 && this.mMarginRight <= c - e) {
-      this.mMarginRight = c - e;
-      x = 0;
-    } else {
-      x = c - e - this.mMarginRight;
-    }
-    return x >= 0 ? 0 : x;
+    const { translateX, marginRight } = minTranslateX(this.mWidth, this.mScaleX, this.mItemCount, this.mMarginRight);
+    this.mMarginRight = marginRight;
+    return translateX;
   }
 
   setTranslateXFromScrollX(scrollX: number): number {

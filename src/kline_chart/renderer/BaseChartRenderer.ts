@@ -1,6 +1,6 @@
 import { ChartColors, ChartStyle } from '../chartStyle';
 import { NumberUtil } from '../utils/NumberUtil';
-import { rectHeight, type ChartCanvas, type Rect, type Size } from './ChartCanvas';
+import { ChartPolyline, rectHeight, type ChartCanvas, type Rect, type Size } from './ChartCanvas';
 
 /** Where chart x lies on screen: screen x = (chart x + translateX) x scaleX; snapping uses the pixel ratio. */
 export interface ChartViewport {
@@ -24,6 +24,8 @@ export abstract class BaseChartRenderer<T> {
   readonly chartLineWidth = 1.0;
   readonly gridColor = ChartColors.grid;
   readonly gridWidth = 0.5;
+  /** The segments of each line colour, collected over the visible candles and stroked together. */
+  private readonly lines = new Map<number, ChartPolyline>();
 
   constructor(chartRect: Rect, maxValue: number, minValue: number, topPadding: number, viewport: ChartViewport) {
     // A flat range still needs a height: open it by one value unit.
@@ -76,16 +78,25 @@ export abstract class BaseChartRenderer<T> {
     canvas.fillRect(left / pr, this.snapY(top), (left + pixels) / pr, this.snapY(bottom), color);
   }
 
-  /** One segment between two candles, both ends through this area's `getY`. */
-  drawLine(lastValue: number, curValue: number, canvas: ChartCanvas, lastX: number, curX: number, color: number): void {
-    canvas.drawLine(
-      this.screenX(lastX),
-      this.getY(lastValue),
-      this.screenX(curX),
-      this.getY(curValue),
-      color,
-      this.chartLineWidth,
-    );
+  /**
+   * One segment between two candles, both ends through this area's `getY`. Segments of one colour join
+   * into one line, drawn by `drawLines` once the candles are done.
+   */
+  drawLine(lastValue: number, curValue: number, _canvas: ChartCanvas, lastX: number, curX: number, color: number): void {
+    let line = this.lines.get(color);
+    if (!line) {
+      line = new ChartPolyline();
+      this.lines.set(color, line);
+    }
+    line.segment(this.screenX(lastX), this.getY(lastValue), this.screenX(curX), this.getY(curValue));
+  }
+
+  /** Strokes the lines collected since the last call, each colour in one call, in the order first drawn. */
+  drawLines(canvas: ChartCanvas): void {
+    for (const [color, line] of this.lines) {
+      if (line.pointCount > 0) canvas.strokePolyline(line, color, this.chartLineWidth);
+      line.reset();
+    }
   }
 
   abstract drawGrid(canvas: ChartCanvas, gridRows: number, gridColumns: number): void;

@@ -1,6 +1,7 @@
 /**
  * The small drawing surface the chart painters use. Coordinates are logical pixels; colours are 0xAARRGGBB.
- * `SkiaChartCanvas` maps it onto Skia, `RecordingCanvas` keeps the commands for tests.
+ * `SkiaChartCanvas` maps it onto Skia (Android, iOS and Jest's pixel tests), `Canvas2DChartCanvas` onto a
+ * browser's 2D canvas, and `RecordingCanvas` keeps the commands for tests.
  */
 export interface Rect {
   left: number;
@@ -32,6 +33,14 @@ export type PathCommand =
   | { op: 'cubicTo'; x1: number; y1: number; x2: number; y2: number; x: number; y: number }
   | { op: 'close' };
 
+/** What a path is replayed into: an adapter's own path builder. */
+export interface PathSink {
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  cubicTo(x1: number, y1: number, x2: number, y2: number, x: number, y: number): void;
+  close(): void;
+}
+
 /** A path kept as plain commands, reset and reused between segments. */
 export class ChartPath {
   readonly commands: PathCommand[] = [];
@@ -59,6 +68,100 @@ export class ChartPath {
   reset(): void {
     this.commands.length = 0;
   }
+
+  replay(sink: PathSink): void {
+    for (const c of this.commands) {
+      switch (c.op) {
+        case 'moveTo':
+          sink.moveTo(c.x, c.y);
+          break;
+        case 'lineTo':
+          sink.lineTo(c.x, c.y);
+          break;
+        case 'cubicTo':
+          sink.cubicTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y);
+          break;
+        case 'close':
+          sink.close();
+          break;
+      }
+    }
+  }
+}
+
+/**
+ * Points joined by straight lines, kept as runs: a segment that starts where the last one ended continues
+ * the run, any other starts a new one. Stroked in one call, so an adapter can draw it as one path.
+ */
+export class ChartPolyline {
+  /** x and y of every point, run after run. */
+  private coords = new Float64Array(256);
+  private count = 0;
+  /** Index of the first point of each run. */
+  private readonly starts: number[] = [];
+
+  get pointCount(): number {
+    return this.count;
+  }
+
+  get runCount(): number {
+    return this.starts.length;
+  }
+
+  /** Starts a new run at (x, y). */
+  moveTo(x: number, y: number): this {
+    this.starts.push(this.count);
+    this.push(x, y);
+    return this;
+  }
+
+  /** Continues the current run (or starts one) to (x, y). */
+  lineTo(x: number, y: number): this {
+    if (this.starts.length === 0) this.starts.push(this.count);
+    this.push(x, y);
+    return this;
+  }
+
+  /** One segment; it joins the current run when it starts at that run's end. */
+  segment(x0: number, y0: number, x1: number, y1: number): this {
+    const n = this.count;
+    const joins = this.starts.length > 0 && n > this.starts[this.starts.length - 1] && this.coords[2 * n - 2] === x0 && this.coords[2 * n - 1] === y0;
+    if (!joins) this.moveTo(x0, y0);
+    return this.lineTo(x1, y1);
+  }
+
+  reset(): void {
+    this.count = 0;
+    this.starts.length = 0;
+  }
+
+  /** Calls `run` for each run with its first point index and its number of points. */
+  forEachRun(run: (first: number, points: number) => void): void {
+    const starts = this.starts;
+    for (let r = 0; r < starts.length; r++) {
+      const end = r + 1 < starts.length ? starts[r + 1] : this.count;
+      run(starts[r], end - starts[r]);
+    }
+  }
+
+  x(i: number): number {
+    return this.coords[2 * i];
+  }
+
+  y(i: number): number {
+    return this.coords[2 * i + 1];
+  }
+
+  private push(x: number, y: number): void {
+    if (2 * this.count + 2 > this.coords.length) {
+      const grown = new Float64Array(this.coords.length * 2);
+      grown.set(this.coords);
+      this.coords = grown;
+    }
+    this.coords[2 * this.count] = x;
+    this.coords[2 * this.count + 1] = y;
+    this.count++;
+  }
 }
 
 /** Gradients; the adapter builds its shader once per object. */
@@ -81,8 +184,14 @@ export interface ChartCanvas {
   drawLine(x0: number, y0: number, x1: number, y1: number, color: number, width: number): void;
   fillPath(path: ChartPath, color: number, shader?: ChartShader): void;
   strokePath(path: ChartPath, color: number, width: number): void;
+  /** Straight segments with butt ends, however the adapter draws them fastest. */
+  strokePolyline(line: ChartPolyline, color: number, width: number): void;
   fillOval(rect: Rect, color: number, shader?: ChartShader): void;
   /** Text with its top-left corner at (x, y). */
   drawText(text: string, x: number, y: number, color: number, fontSize: number): void;
+  /**
+   * A text's advance width and its line height (ascent plus descent of the font). Adapters keep the
+   * sizes of texts already seen, so an unchanged label is not measured again.
+   */
   measureText(text: string, fontSize: number): TextSize;
 }

@@ -4,7 +4,7 @@ import type { KLineEntity } from '../entity/KLineEntity';
 import { dateFormat, dateOfSeconds } from '../utils/dateFormat';
 import { BaseChartPainter, type ChartPainterState } from './BaseChartPainter';
 import type { ChartViewport } from './BaseChartRenderer';
-import { ChartPath, makeRect, type ChartCanvas, type Size, type TextSize } from './ChartCanvas';
+import { ChartPath, ChartPolyline, makeRect, type ChartCanvas, type Size, type TextSize } from './ChartCanvas';
 import { MainRenderer } from './MainRenderer';
 import { SecondaryRenderer } from './SecondaryRenderer';
 import { VolRenderer } from './VolRenderer';
@@ -35,6 +35,7 @@ export class ChartPainter extends BaseChartPainter {
   readonly mAnimationController: BreathingAnimation | undefined;
   readonly mOpacity: number;
   private readonly outline = new ChartPath();
+  private readonly dashes = new ChartPolyline();
 
   constructor(options: ChartPainterOptions) {
     super(options);
@@ -89,6 +90,9 @@ export class ChartPainter extends BaseChartPainter {
       this.mVolRenderer?.drawChart(lastPoint, curPoint, lastX, curX, size, canvas);
       this.mSecondaryRenderer?.drawChart(lastPoint, curPoint, lastX, curX, size, canvas);
     }
+    this.mMainRenderer.drawLines(canvas);
+    this.mVolRenderer?.drawLines(canvas);
+    this.mSecondaryRenderer?.drawLines(canvas);
     if (this.mLongPress) this.drawCrossLine(canvas, size);
   }
 
@@ -107,7 +111,8 @@ export class ChartPainter extends BaseChartPainter {
       const item = this.mEntities[this.indexOfTranslateX(g)];
       const text = dateFormat(dateOfSeconds(item.id ?? 0), this.mFormats);
       const { width, height } = this.measure(canvas, text, true);
-      const y = size.height - (ChartStyle.dateRowHeight - height) / 2 - height;
+      // Centred on the date row; a font taller than the row keeps its text inside the canvas.
+      const y = Math.min(size.height - (ChartStyle.dateRowHeight - height) / 2 - height, size.height - height);
       canvas.drawText(text, cx - width / 2, y, ChartColors.dateText, FONT);
     }
   }
@@ -157,7 +162,8 @@ export class ChartPainter extends BaseChartPainter {
     let cx = x;
     if (cx < dw + 10) cx = 1 + dw / 2 + 5;
     else if (w - cx < dw + 10) cx = w - 1 - dw / 2 - 5;
-    const top = size.height - ChartStyle.dateRowHeight;
+    // On the date row, lifted where the font is taller than the row, so the box ends inside the canvas.
+    const top = Math.min(size.height - ChartStyle.dateRowHeight, size.height - th);
     const left = cx - dw / 2 - 5;
     const right = cx + dw / 2 + 5;
     path.moveTo(left, top).lineTo(right, top).lineTo(right, top + th).lineTo(left, top + th).close();
@@ -212,7 +218,7 @@ export class ChartPainter extends BaseChartPainter {
       this.stopAnimation();
       if (point.close > this.mMainMaxValue) y = this.getMainY(this.mMainMaxValue);
       else if (point.close < this.mMainMinValue) y = this.getMainY(this.mMainMinValue);
-      for (let x = 0; x < w; x += 15) canvas.drawLine(x, y, x + 10, y, ChartColors.dashLineFar, 1);
+      this.drawDashes(canvas, 0, w, y, ChartColors.dashLineFar);
       const left = w - w / 4 - tw / 2 - 6;
       const top = y - th / 2 - 3;
       const right = left + tw + 14;
@@ -232,7 +238,7 @@ export class ChartPainter extends BaseChartPainter {
 
     // From the newest candle to the right edge (gap pixels away); dashes left of the canvas are skipped.
     const first = startX < 0 ? startX + Math.floor(-startX / 15) * 15 : startX;
-    for (let x = first; x < w; x += 15) canvas.drawLine(x, y, x + 10, y, ChartColors.dashLineNear, 1);
+    this.drawDashes(canvas, first, w, y, ChartColors.dashLineNear);
     if (this.mLineMode) {
       this.startAnimation();
       canvas.fillOval(makeRect(startX - 14, y - 14, startX + 14, y + 14), ChartColors.white, {
@@ -248,6 +254,14 @@ export class ChartPainter extends BaseChartPainter {
     }
     canvas.fillRect(w - tw, y - th / 2, w, y - th / 2 + th, ChartColors.white);
     canvas.drawText(text, w - tw, y - th / 2, ChartColors.realTimeText, FONT);
+  }
+
+  /** Dashes 10 pixels long every 15 from `from` while left of `to`, stroked together. */
+  private drawDashes(canvas: ChartCanvas, from: number, to: number, y: number, color: number): void {
+    const dashes = this.dashes;
+    dashes.reset();
+    for (let x = from; x < to; x += 15) dashes.moveTo(x, y).lineTo(x + 10, y);
+    canvas.strokePolyline(dashes, color, 1);
   }
 
   getMainY(value: number): number {

@@ -16,7 +16,7 @@ import type {
   TileMode,
 } from '@shopify/react-native-skia';
 
-import type { ChartCanvas, ChartPath, ChartShader, Rect, Size, TextSize } from './ChartCanvas';
+import type { ChartCanvas, ChartPath, ChartPolyline, ChartShader, Rect, Size, TextSize } from './ChartCanvas';
 
 /** The Skia API object (`Skia` of the package on native and web, or one made from CanvasKit in Node). */
 export type SkiaApi = typeof import('@shopify/react-native-skia').Skia;
@@ -172,6 +172,11 @@ export class SkiaChartResources {
   constructor(
     readonly skia: SkiaApi,
     readonly text: ChartTextEngine,
+    /**
+     * Polylines as one path each, or as one line call per segment. One path records in about the same time
+     * and rasterises faster (`npm run bench` measures both).
+     */
+    readonly polylineAsPath = true,
   ) {
     this.colors = new ColorCache(skia);
     this.shaded = skia.Paint();
@@ -253,22 +258,7 @@ export class SkiaChartCanvas implements ChartCanvas {
   private withPath(path: ChartPath, draw: (p: SkPath) => void): void {
     const b = this.res.path;
     b.reset();
-    for (const c of path.commands) {
-      switch (c.op) {
-        case 'moveTo':
-          b.moveTo(c.x, c.y);
-          break;
-        case 'lineTo':
-          b.lineTo(c.x, c.y);
-          break;
-        case 'cubicTo':
-          b.cubicTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y);
-          break;
-        case 'close':
-          b.close();
-          break;
-      }
-    }
+    path.replay(b);
     const p = b.detach();
     draw(p);
     p.dispose?.();
@@ -310,6 +300,26 @@ export class SkiaChartCanvas implements ChartCanvas {
   strokePath(path: ChartPath, color: number, width: number): void {
     const paint = this.strokePaint(color, width);
     this.withPath(path, (p) => this.canvas.drawPath(p, paint));
+  }
+
+  strokePolyline(line: ChartPolyline, color: number, width: number): void {
+    const paint = this.strokePaint(color, width);
+    if (this.res.polylineAsPath) {
+      const b = this.res.path;
+      b.reset();
+      line.forEachRun((first, points) => {
+        b.moveTo(line.x(first), line.y(first));
+        for (let i = first + 1; i < first + points; i++) b.lineTo(line.x(i), line.y(i));
+      });
+      const p = b.detach();
+      this.canvas.drawPath(p, paint);
+      p.dispose?.();
+      return;
+    }
+    const canvas = this.canvas;
+    line.forEachRun((first, points) => {
+      for (let i = first + 1; i < first + points; i++) canvas.drawLine(line.x(i - 1), line.y(i - 1), line.x(i), line.y(i), paint);
+    });
   }
 
   fillOval(rect: Rect, color: number, shader?: ChartShader): void {

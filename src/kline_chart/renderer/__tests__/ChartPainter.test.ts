@@ -40,6 +40,7 @@ function paint(entities: KLineEntity[], o: Options = {}) {
 const candleRects = (c: RecordingCanvas) =>
   c.ofKind('rect').filter((r) => (r.color === ChartColors.rise || r.color === ChartColors.fall) && r.bottom <= 232);
 const linesOf = (c: RecordingCanvas, color: number) => c.ofKind('line').filter((l) => l.color === color);
+const segmentsOf = (c: RecordingCanvas, color: number) => c.segments(color);
 const textAt = (c: RecordingCanvas, text: string) => c.ofKind('text').find((t) => t.text === text);
 
 function allNumbers(commands: DrawCommand[]): number[] {
@@ -85,12 +86,31 @@ describe('ChartPainter', () => {
     expect(body.top).toBeCloseTo(Math.round((painter.getMainY(10) - 0.5) * PR) / PR, 9);
   });
 
-  it('draws average segments only where the previous value is not 0', () => {
+  it('draws average segments only where the previous value is not 0, each line in one stroke', () => {
     const list = series(40);
-    const { canvas } = paint(list, { scaleX: 0.5 }); // all 40 fit
-    expect(linesOf(canvas, ChartColors.ma5)).toHaveLength(40 - 5 + /* volume MA5 */ 40 - 5);
-    expect(linesOf(canvas, ChartColors.ma10)).toHaveLength(40 - 10 + 40 - 10);
-    expect(linesOf(canvas, ChartColors.ma30)).toHaveLength(40 - 30);
+    const { painter, canvas } = paint(list, { scaleX: 0.5 }); // all 40 fit
+    expect(segmentsOf(canvas, ChartColors.ma5)).toHaveLength(40 - 5 + /* volume MA5 */ 40 - 5);
+    expect(segmentsOf(canvas, ChartColors.ma10)).toHaveLength(40 - 10 + 40 - 10);
+    expect(segmentsOf(canvas, ChartColors.ma30)).toHaveLength(40 - 30);
+    // One polyline per colour and area, starting at the first candle whose previous value is set.
+    const lines = canvas.ofKind('polyline').filter((l) => l.color !== ChartColors.dashLineNear);
+    expect(lines.map((l) => l.color)).toEqual([ChartColors.ma5, ChartColors.ma10, ChartColors.ma30, ChartColors.ma5, ChartColors.ma10]);
+    expect(lines.every((l) => l.runs.length === 1 && l.width === 1)).toBe(true);
+    const [ma5] = lines;
+    expect(ma5.runs[0]).toHaveLength(40 - 4);
+    expect(ma5.runs[0][0]).toEqual({ x: painter.translateXtoX(painter.getX(4)), y: painter.getMainY(list[4].MA5Price ?? 0) });
+    // Drawn over the candles, once the candles are done.
+    const firstLine = canvas.commands.findIndex((c) => c.kind === 'polyline');
+    expect(canvas.commands.slice(firstLine).some((c) => c.kind === 'rect' && c.color === ChartColors.rise && c.bottom <= 232)).toBe(false);
+  });
+
+  it('breaks a line where an average is 0 and joins it again after', () => {
+    const list = series(20);
+    // A zero in the middle of the 5-point averages: no segment leaves it, the next one starts a new run.
+    list[12].MA5Price = 0;
+    const { canvas } = paint(list, { scaleX: 0.5 });
+    const ma5 = canvas.ofKind('polyline')[0];
+    expect(ma5.runs.map((r) => r.length)).toEqual([12 - 4 + 1 /* into the zero */, 20 - 13]);
   });
 
   it('shows the last price in a white box at the right edge while the newest candle has room', () => {
@@ -99,7 +119,7 @@ describe('ChartPainter', () => {
     const price = NumberUtil.format(list[99].close);
     const tw = canvas.measureText(price).width;
     const y = painter.getMainY(list[99].close);
-    const dashes = linesOf(canvas, ChartColors.dashLineNear).filter((l) => l.y0 === y);
+    const dashes = segmentsOf(canvas, ChartColors.dashLineNear).filter((l) => l.y0 === y);
     const start = painter.translateXtoX(painter.getX(99)) + 5;
     expect(dashes[0].x0).toBeCloseTo(start, 9);
     expect(dashes.every((d, k) => Math.abs(d.x0 - (start + 15 * k)) < 1e-9 && d.x1 - d.x0 === 10)).toBe(true);
@@ -114,7 +134,7 @@ describe('ChartPainter', () => {
     const tw = canvas.measureText(price).width;
     // The newest close is above the visible, older candles: the line runs at the top of the range.
     const y = painter.getMainY(painter.mMainMaxValue);
-    const dashes = linesOf(canvas, ChartColors.dashLineFar);
+    const dashes = segmentsOf(canvas, ChartColors.dashLineFar);
     expect(dashes[0]).toMatchObject({ x0: 0, x1: 10, y0: y });
     expect(dashes).toHaveLength(Math.ceil(W / 15));
     const left = W - W / 4 - tw / 2 - 6;
@@ -154,8 +174,9 @@ describe('ChartPainter', () => {
     const tw = canvas.measureText(NumberUtil.format(e.close)).width;
     expect(price?.color).toBe(ChartColors.white);
     expect(price?.x).toBe(isLeft ? W - tw - 14 + 8 : 6);
+    // The recording canvas's texts are 12 high, taller than the 10-pixel date row: the tag is lifted to end at the bottom.
     const dateTag = canvas.ofKind('text').find((t) => t.text === painter.getDate(e.id) && t.color === ChartColors.white);
-    expect(dateTag?.y).toBe(H - 10);
+    expect(dateTag?.y).toBe(H - 12);
     expect(infos).toEqual([{ entity: e, isLeft }]);
     // Legends follow the selected candle.
     expect(canvas.texts()).toContain(`MA5:${NumberUtil.format(e.MA5Price ?? 0)}    `);
@@ -163,8 +184,29 @@ describe('ChartPainter', () => {
 
   it('pushes a date tag near the left edge inside the canvas', () => {
     const { canvas } = paint(series(30), { longPress: true, selectX: 0 });
-    const dateBox = canvas.ofKind('fillPath').find((p) => p.commands[0].op === 'moveTo' && p.commands[0].y === H - 10);
+    const dateBox = canvas.ofKind('fillPath').find((p) => p.commands[0].op === 'moveTo' && p.commands[0].y === H - 12);
     expect(dateBox?.commands[0]).toMatchObject({ x: 1 });
+    const ys = dateBox?.commands.flatMap((c) => ('y' in c ? [c.y] : [])) ?? [];
+    expect(Math.max(...ys)).toBe(H);
+  });
+
+  it.each([8, 12, 16])('keeps the date row and the date tag inside the canvas with texts %p pixels high', (height) => {
+    class TallText extends RecordingCanvas {
+      override measureText(text: string) {
+        return { width: super.measureText(text).width, height };
+      }
+    }
+    const canvas = new TallText();
+    const painter = new ChartPainter({ entities: series(60), lineMode: false, longPress: true, scaleX: 1, scrollX: 0, selectX: 200, pixelRatio: PR });
+    painter.paint(canvas, { width: W, height: H });
+    const dates = canvas.ofKind('text').filter((t) => t.y > H - 20);
+    expect(dates.length).toBeGreaterThan(2);
+    for (const t of dates) expect(t.y + height).toBeLessThanOrEqual(H);
+    const tagBox = canvas.ofKind('fillPath').find((p) => p.commands.length === 5 && p.commands.every((c) => !('y' in c) || c.y >= H - 20));
+    const ys = tagBox?.commands.flatMap((c) => ('y' in c ? [c.y] : [])) ?? [];
+    expect(Math.max(...ys)).toBeLessThanOrEqual(H);
+    // A font no taller than the row keeps the row's own place.
+    if (height <= 10) expect(Math.min(...ys)).toBe(H - 10);
   });
 
   it('writes the legends of the newest candle and the dates under the grid columns', () => {
@@ -183,7 +225,8 @@ describe('ChartPainter', () => {
     const dates = canvas.ofKind('text').filter((t) => t.color === ChartColors.dateText && t.y > 280);
     // Columns at 0, 100 and 200 lie over candles; 300 and 400 are right of the newest.
     expect(dates.map((d) => d.text)).toEqual([0, 100, 200].map((x) => painter.getDate(list[painter.indexOfTranslateX(painter.xToTranslateX(x))].id)));
-    expect(dates[0]).toMatchObject({ text: '24-01-01', y: H - (10 - 12) / 2 - 12 });
+    // Centred on the 10-pixel row it would end a pixel below the canvas: it ends on the bottom edge instead.
+    expect(dates[0]).toMatchObject({ text: '24-01-01', y: H - 12 });
   });
 
   it('never draws NaN or infinite coordinates for flat prices and zero volumes', () => {

@@ -1,0 +1,184 @@
+/** Browser tests of the candlestick chart on the chart probe: drawing, touches, texts. */
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { ProbeText } from '../testbuild/ChartProbePage';
+
+import type { Harness } from './harness';
+import { touchScreen, type Point } from './touch';
+
+async function openApp(h: Harness): Promise<Page> {
+  const page = await h.newPage();
+  await page.goto(h.origin);
+  await untilHome(page);
+  return page;
+}
+
+async function untilHome(page: Page) {
+  await page.getByTestId('main-page').waitFor({ timeout: 15000 });
+}
+
+/** Opens the chart probe, waits until its canvas shows the first frame and returns the chart's centre. */
+export async function openChartProbe(page: Page): Promise<Point> {
+  await page.evaluate(() => (globalThis as unknown as { dravont: { openChartProbe(): void } }).dravont.openChartProbe());
+  await page.locator('[data-testid="chart-box"] canvas').first().waitFor({ state: 'attached' });
+  await page.waitForFunction(`(${countColours})([0xe73b48])[0] > 0`);
+  const box = await page.getByTestId('chart-box').boundingBox();
+  assert.ok(box);
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+export async function touchPage(h: Harness) {
+  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(h.origin);
+  await untilHome(page);
+  return { page, context };
+}
+
+export interface ProbeState {
+  scaleX: number;
+  scrollX: number;
+  maxScrollX: number;
+  longPress: boolean;
+  dragging: boolean;
+}
+const probe = (page: Page, what: 'state' | 'texts') =>
+  page.evaluate(`globalThis.dravont.chartProbe.${what}()`);
+export const probeState = (page: Page) => probe(page, 'state') as Promise<ProbeState | undefined>;
+export const probeTexts = (page: Page) => probe(page, 'texts') as Promise<ProbeText[]>;
+
+// Run in the page (as script texts: the test runner's transpiler would add helpers the page lacks).
+/** How many pixels of the chart's canvas have exactly each of these colours. */
+export const countColours = `function (colours) {
+  const canvas = document.querySelector('[data-testid="chart-box"] canvas');
+  const data = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+  const counts = colours.map(() => 0);
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] !== 255) continue;
+    const rgb = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+    const k = colours.indexOf(rgb);
+    if (k >= 0) counts[k]++;
+  }
+  return counts;
+}`;
+/** The share of device-pixel columns of a box (logical pixels) on the chart's canvas that hold any ink. */
+const inkedColumns = `function (x, y, w, h) {
+  const canvas = document.querySelector('[data-testid="chart-box"] canvas');
+  const r = canvas.width / canvas.getBoundingClientRect().width;
+  const left = Math.round(x * r) + 1, top = Math.round(y * r), width = Math.max(1, Math.round(w * r) - 2), height = Math.round(h * r);
+  const data = canvas.getContext('2d').getImageData(left, top, width, height).data;
+  let inked = 0;
+  for (let c = 0; c < width; c++) {
+    for (let row = 0; row < height; row++) {
+      if (data[(row * width + c) * 4 + 3] > 40) { inked++; break; }
+    }
+  }
+  return inked / width;
+}`;
+
+/** The chart tests, registered inside the suite that owns the harness. */
+export function chartTests(harness: () => Harness): void {
+  it('draws the candlestick chart on a 2D canvas in its true colours and shows the info window on a long press', async () => {
+    const h = harness();
+    const page = await openApp(h);
+    const wasm: string[] = [];
+    page.on('request', (r) => {
+      if (/\.wasm$|canvaskit|\.otf$|\.ttf$/.test(r.url())) wasm.push(r.url());
+    });
+    await untilHome(page);
+    await openChartProbe(page);
+    await h.shot(page, 'chart');
+    const box = await page.getByTestId('chart-box').boundingBox();
+    assert.ok(box && Math.round(box.height) === 327, `the chart box is ${box?.height} high`);
+    const counts = await page.evaluate(`(${countColours})([0xe73b48, 0x1a9775, 0xeaedef])`);
+    const [rise, fall] = counts as number[];
+    // Candle bodies are snapped to device pixels, so their colours show unblended.
+    assert.ok(rise > 500 && fall > 500, `rise ${rise}, fall ${fall} pixels`);
+    assert.deepEqual(wasm, [], 'the chart loaded a drawing engine or a font');
+
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    assert.equal((await probeState(page))?.longPress, true);
+    // The info window is drawn on the canvas: its light box at the top left or right.
+    const info = (await page.evaluate(`(${countColours})([0xeaedef])`)) as number[];
+    assert.ok(info[0] > 5000, `info window pixels ${info[0]}`);
+    assert.ok((await probeTexts(page)).some((t) => t.text === '时间'));
+    await h.shot(page, 'chart-long-press');
+    await page.mouse.up();
+    await page.waitForTimeout(100);
+    assert.equal((await probeState(page))?.longPress, false);
+    await page.close();
+  });
+
+  it('zooms the chart on a pinch of two touch points, even once the first finger has begun a drag', async () => {
+    const h = harness();
+    const { page, context } = await touchPage(h);
+    const [cx, cy] = await openChartProbe(page);
+    const touch = await touchScreen(page);
+    // One finger down and moving sideways (a drag), then the second one lands and the two spread apart.
+    await touch.send('touchStart', [[cx - 20, cy]]);
+    for (let k = 1; k <= 4; k++) await touch.send('touchMove', [[cx - 20 - 5 * k, cy]]);
+    await touch.send('touchStart', [[cx - 40, cy], [cx + 20, cy]]);
+    for (let k = 1; k <= 12; k++) {
+      await touch.send('touchMove', [[cx - 40 - 6 * k, cy], [cx + 20 + 6 * k, cy]]);
+      await page.waitForTimeout(16);
+    }
+    await touch.send('touchEnd', []);
+    await page.waitForTimeout(100);
+    const state = await probeState(page);
+    assert.ok(state && state.scaleX > 1.5, `the zoom is ${state?.scaleX}`);
+    assert.equal(state.dragging, false);
+    await h.shot(page, 'chart-pinched');
+    await context.close();
+  });
+
+  it('lets a vertical swipe over the chart scroll the page, and a sideways one scroll the chart', async () => {
+    const h = harness();
+    const { page, context } = await touchPage(h);
+    const [cx, cy] = await openChartProbe(page);
+    const touch = await touchScreen(page);
+    const scrollTop = () => page.getByTestId('chart-probe-scroll').evaluate((el) => el.scrollTop);
+    assert.equal(await scrollTop(), 0);
+    await touch.swipe([cx, cy], [cx, cy - 150]);
+    await page.waitForTimeout(300);
+    assert.ok((await scrollTop()) > 50, `the page scrolled by ${await scrollTop()}`);
+    assert.equal((await probeState(page))?.scrollX, 0);
+    await page.getByTestId('chart-probe-scroll').evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(100);
+    await touch.swipe([cx, cy], [cx + 150, cy]);
+    await page.waitForTimeout(300);
+    const state = await probeState(page);
+    assert.ok(state && state.scrollX > 50, `the chart scrolled by ${state?.scrollX}`);
+    assert.ok((await scrollTop()) < 5);
+    await context.close();
+  });
+
+  it('draws the highest and lowest marks with their dashes, and every text inside the canvas', async () => {
+    const h = harness();
+    const page = await openApp(h);
+    await untilHome(page);
+    await openChartProbe(page);
+    const texts = await probeTexts(page);
+    const box = await page.getByTestId('chart-box').boundingBox();
+    assert.ok(box);
+    const marks = texts.filter((t) => t.color === 0xff949799 && t.text.includes('──'));
+    assert.equal(marks.length, 2, JSON.stringify(texts.map((t) => t.text)));
+    const dashWidth = (await page.evaluate(`globalThis.dravont.chartProbe.measure('──')`)) as number;
+    assert.ok(dashWidth > 6, `the dashes measure ${dashWidth}`);
+    for (const m of marks) {
+      // The dashes' part of the text: its first or its last two characters.
+      const x0 = m.text.startsWith('──') ? m.x : m.x + m.width - dashWidth;
+      const inked = (await page.evaluate(`(${inkedColumns})(${x0}, ${m.y}, ${dashWidth}, ${m.height})`)) as number;
+      // A dash is a line across its whole box: nearly every column of it has ink.
+      assert.ok(inked > 0.8, `${m.text}: ${Math.round(inked * 100)}% of the dash columns inked`);
+    }
+    for (const t of texts) {
+      assert.ok(t.y + t.height <= box.height + 0.01 && t.y >= -0.01, `"${t.text}" at ${t.y}+${t.height} leaves the canvas`);
+    }
+    await page.close();
+  });
+}

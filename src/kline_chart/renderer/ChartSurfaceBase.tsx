@@ -1,0 +1,63 @@
+import React from 'react';
+import { PixelRatio, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { GestureDetector, type ComposedGesture, type GestureType } from 'react-native-gesture-handler';
+
+import type { ChartCanvas, Size } from './ChartCanvas';
+
+/** The CSS touch actions the browser keeps for itself over the chart. */
+export type TouchAction = 'pan-y' | 'none';
+
+/** What a chart view gives its surface. */
+export interface ChartSurfaceProps {
+  /** Draws one frame; `size` is the surface's in logical pixels, `pixelRatio` device pixels per logical one. */
+  onPaint(canvas: ChartCanvas, size: Size, pixelRatio: number): void;
+  /** Told when the laid-out size changes; a frame is painted right after. */
+  onSizeChange?(size: Size): void;
+  /** The chart's gestures, attached to the surface. A vertical swipe over it still scrolls the page. */
+  gesture?: ComposedGesture | GestureType;
+  /** While true, a finger moving over the chart keeps the touch (a long press) instead of scrolling the page. */
+  holdsTouch?(): boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Views laid over the drawing. */
+  children?: React.ReactNode;
+}
+
+/** The surface a chart view keeps a reference to. */
+export interface ChartSurface {
+  readonly size: Size;
+  readonly pixelRatio: number;
+  /** Asks for a new frame; React does not render again. */
+  invalidate(): void;
+}
+
+/** What the surfaces of every platform share: the laid-out size and the gestures around the view. */
+export abstract class ChartSurfaceBase extends React.Component<ChartSurfaceProps> implements ChartSurface {
+  size: Size = { width: 0, height: 0 };
+
+  get pixelRatio(): number {
+    return PixelRatio.get();
+  }
+
+  abstract invalidate(): void;
+
+  protected onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width === this.size.width && height === this.size.height) return;
+    this.size = { width, height };
+    this.props.onSizeChange?.(this.size);
+    this.invalidate();
+  };
+
+  /** The view with the chart's gestures attached, when it has any. */
+  protected withGesture(view: React.ReactElement, touchAction?: TouchAction): React.ReactNode {
+    const { gesture } = this.props;
+    return gesture ? (
+      <GestureDetector gesture={gesture} touchAction={touchAction}>
+        {view}
+      </GestureDetector>
+    ) : (
+      view
+    );
+  }
+}

@@ -1,0 +1,92 @@
+import { Gesture, type ComposedGesture } from 'react-native-gesture-handler';
+
+/** What a chart does with the touches on it; positions are in the chart's own coordinates. */
+export interface ChartGestureHandlers {
+  /** A finger went down where a horizontal drag may start. */
+  onDragDown(): void;
+  /** The drag moved by `dx` pixels since its last update. */
+  onDragUpdate(dx: number): void;
+  /** The drag was released with this horizontal speed (pixels per second, 0 when held still). */
+  onDragEnd(velocityX: number): void;
+  /** The touch was not a drag after all, or another gesture took it. */
+  onDragCancel(): void;
+  onScaleStart(): void;
+  /** The pinch's scale since it started. */
+  onScaleUpdate(scale: number): void;
+  onScaleEnd(): void;
+  onLongPressStart(x: number, y: number): void;
+  onLongPressMove(x: number, y: number): void;
+  onLongPressEnd(): void;
+  /** A short tap; charts without one leave it out. */
+  onTap?(x: number, y: number): void;
+}
+
+/** Test ids of one chart's gestures, for the gesture test helpers. */
+export function chartGestureIds(prefix: string) {
+  return {
+    drag: `${prefix}-drag`,
+    scale: `${prefix}-scale`,
+    longPress: `${prefix}-long-press`,
+    tap: `${prefix}-tap`,
+  } as const;
+}
+
+/** How long a finger rests before the cross line shows. */
+export const LONG_PRESS_MS = 500;
+
+/**
+ * The gestures of a scrolling, zooming chart with a long-press cross line. One finger moving sideways
+ * drags (a vertical move lets the page scroll instead); a second finger turns the touch into a pinch;
+ * a finger resting for `LONG_PRESS_MS` takes the touch from both and follows the finger.
+ */
+export function buildChartGesture(handlers: ChartGestureHandlers, testIdPrefix = 'chart'): ComposedGesture {
+  const ids = chartGestureIds(testIdPrefix);
+  let lastTranslationX = 0;
+  const drag = Gesture.Pan()
+    .withTestId(ids.drag)
+    .runOnJS(true)
+    .maxPointers(1)
+    .activeOffsetX([-10, 10])
+    .failOffsetY([-10, 10])
+    .onBegin(() => {
+      lastTranslationX = 0;
+      handlers.onDragDown();
+    })
+    .onUpdate((e) => {
+      const dx = e.translationX - lastTranslationX;
+      lastTranslationX = e.translationX;
+      handlers.onDragUpdate(dx);
+    })
+    .onEnd((e, success) => {
+      if (success) handlers.onDragEnd(e.velocityX ?? 0);
+    })
+    .onFinalize((_e, success) => {
+      if (!success) handlers.onDragCancel();
+    });
+  const scale = Gesture.Pinch()
+    .withTestId(ids.scale)
+    .runOnJS(true)
+    .onStart(() => handlers.onScaleStart())
+    .onUpdate((e) => handlers.onScaleUpdate(e.scale))
+    .onEnd(() => handlers.onScaleEnd());
+  const longPress = Gesture.Pan()
+    .withTestId(ids.longPress)
+    .runOnJS(true)
+    .activateAfterLongPress(LONG_PRESS_MS)
+    // Only the resting finger starts it: a move of exactly 10 pixels would otherwise activate it at once,
+    // taking the touch from the drag.
+    .minDistance(Number.MAX_SAFE_INTEGER)
+    .onStart((e) => handlers.onLongPressStart(e.x, e.y))
+    .onUpdate((e) => handlers.onLongPressMove(e.x, e.y))
+    .onEnd(() => handlers.onLongPressEnd());
+  const moving = Gesture.Simultaneous(drag, scale);
+  const onTap = handlers.onTap;
+  if (!onTap) return Gesture.Race(longPress, moving);
+  const tap = Gesture.Tap()
+    .withTestId(ids.tap)
+    .runOnJS(true)
+    .onEnd((e, success) => {
+      if (success) onTap(e.x, e.y);
+    });
+  return Gesture.Race(longPress, moving, tap);
+}

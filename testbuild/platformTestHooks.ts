@@ -1,2 +1,0 @@
-/** Test hooks that only some platforms have; the device has none. */
-export const platformHooks: Record<string, () => unknown> = {};
