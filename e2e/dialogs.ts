@@ -304,4 +304,54 @@ export function dialogTests(harness: () => Harness): void {
     assert.equal(await lastCallback(page), 'onSelect:false,true');
     await page.close();
   });
+
+  it('walks the in-app browser\'s history with the bar\'s back button, and leaves at once on the back key', async () => {
+    const h = harness();
+    const page = await h.newPage();
+    await page.goto(h.origin);
+    await page.getByTestId('main-page').waitFor({ timeout: 15000 });
+    const at = (path: string) => `${h.backend.origin}${path}`;
+    const openBrowser = () =>
+      page.evaluate((url) => (globalThis as unknown as { dravont: { navigateTo(n: string, a: object): void } }).dravont.navigateTo('/h5', { url, title: '' }), at('/h5/about/1'));
+    const frameAt = async (path: string) => {
+      for (let i = 0; i < 100; i++) {
+        const f = page.frames().find((x) => x.url().endsWith(path));
+        if (f) return f;
+        await page.waitForTimeout(100);
+      }
+      throw new Error(`no frame at ${path}`);
+    };
+    const follow = async (from: string, to: string) => {
+      const f = await frameAt(from);
+      await f.waitForLoadState('load');
+      await f.evaluate((url) => {
+        location.href = url;
+      }, at(to));
+      await (await frameAt(to)).waitForLoadState('load');
+      await page.waitForTimeout(200);
+    };
+    await openBrowser();
+    await page.getByTestId('browser-page').waitFor();
+    await follow('/h5/about/1', '/h5/about/2');
+    await follow('/h5/about/2', '/h5/agreement/1');
+    await h.shot(page, 'browser-page');
+    const back = () => page.getByTestId('c-app-bar-back').last().click();
+    for (const previous of ['/h5/about/2', '/h5/about/1']) {
+      await back();
+      await (await frameAt(previous)).waitForLoadState('load');
+      await page.waitForTimeout(200);
+    }
+    assert.equal(await page.getByTestId('browser-page').count(), 1);
+    await back();
+    await page.getByTestId('browser-page').waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).origin, h.origin);
+    await page.getByTestId('main-page').waitFor();
+
+    // the back key leaves at once, whatever was followed inside
+    await openBrowser();
+    await follow('/h5/about/1', '/h5/about/2');
+    await pressBack(page);
+    await page.getByTestId('browser-page').waitFor({ state: 'detached' });
+    await page.close();
+  });
 }
