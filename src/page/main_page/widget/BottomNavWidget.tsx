@@ -1,14 +1,14 @@
 /** The home screen's bottom bar: one item per tab, bound to the shared tab index. */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseState } from '@/base/BaseState';
-import { color, Colours } from '@/common/colors';
-import { H } from '@/common/space';
-import { TS } from '@/common/ts';
+import { Colours } from '@/common/colors';
 import type { ValueNotifier } from '@/util/Observable';
 import { LoadImage } from '@/widget/LoadImage';
+import { RoundedCornerWidget } from '@/widget/RoundedCornerWidget';
+import { SmartButton } from '@/widget/SmartButton';
 
 export type BottomNavProps = {
   selectedImages: string[];
@@ -36,20 +36,22 @@ export class BottomNavWidget extends BaseState<BottomNavProps> {
     return labels.map((label, i) => {
       const selected = currentIndex.value === i;
       return (
-        <Pressable
+        <SmartButton
           key={label}
-          accessibilityRole="tab"
-          accessibilityState={{ selected }}
           testID={`bottom-nav-${i}`}
-          style={styles.item}
-          onPress={() => {
+          text={label}
+          fontSize={11}
+          textColor={selected ? Colours.accent : Colours.dark}
+          bgColor={0x00000000}
+          width={42}
+          height={56}
+          radius={0}
+          topImage={<LoadImage image={selected ? selectedImages[i] : unselectedImages[i]} width={20} height={20} fit="cover" format="png" />}
+          imageSpace={3}
+          onTap={() => {
             currentIndex.value = i;
           }}
-        >
-          <LoadImage image={selected ? selectedImages[i] : unselectedImages[i]} width={20} height={20} fit="cover" format="png" />
-          <H height={3} />
-          <Text style={TS(11, selected ? Colours.accent : Colours.dark)}>{label}</Text>
-        </Pressable>
+        />
       );
     });
   }
@@ -58,8 +60,10 @@ export class BottomNavWidget extends BaseState<BottomNavProps> {
     return (
       <SafeAreaInsetsContext.Consumer>
         {(insets) => (
-          <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0, marginHorizontal: this.props.spacing }]}>
-            <View style={styles.row}>{this.buildMenus()}</View>
+          <View style={{ paddingBottom: insets?.bottom ?? 0, marginHorizontal: this.props.spacing }}>
+            <RoundedCornerWidget radius={0} height={56} width={Infinity} backgroundColor={Colours.lightFill} style={styles.row}>
+              {this.buildMenus()}
+            </RoundedCornerWidget>
           </View>
         )}
       </SafeAreaInsetsContext.Consumer>
@@ -68,7 +72,5 @@ export class BottomNavWidget extends BaseState<BottomNavProps> {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: color(Colours.lightFill), alignSelf: 'stretch' },
-  row: { height: 56, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  item: { width: 42, height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
 });
