@@ -29,6 +29,7 @@ import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { showToast } from '@/util/LoadingOverlay';
 import { ValueNotifier } from '@/util/Observable';
 import { SpKey, SpUtil } from '@/util/SpUtil';
+import { showUpdateDialog } from '@/widget/dialog/UpdateDialog';
 
 import { BottomNavWidget } from './widget/BottomNavWidget';
 
@@ -113,7 +114,7 @@ export class MainPage extends BaseState<object, State> {
   }
 
   private showUpdateAppDialog(record: UpdateAppData): void {
-    void record;
+    showUpdateDialog(record);
   }
 
   /**

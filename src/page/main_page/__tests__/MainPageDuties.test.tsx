@@ -2,7 +2,7 @@
  * The home screen's start and its returns to the foreground, against the
  * fixture back-end: which requests go out, in which order, and what push is asked.
  */
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -12,6 +12,7 @@ import { UserInfo } from '@/page/mine/model/UserInfoResp';
 import { MainPage } from '@/page/main_page/MainPage';
 import { clearRecordedCalls, recordedCalls } from '@/platform/recorder';
 import { App } from '@/util/App';
+import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import * as Overlay from '@/util/LoadingOverlay';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
@@ -28,6 +29,9 @@ beforeAll(async () => {
   NetworkManager.instance.setConfig(new NetworkConfig(server.apiBase, 10000, 10000, [new HeaderInterceptor()]));
 });
 afterAll(() => server.close());
+afterEach(async () => {
+  await act(async () => closeAllDialogs());
+});
 beforeEach(async () => {
   server.reset();
   clearRecordedCalls();
@@ -91,6 +95,28 @@ describe('the start of the home screen', () => {
       ['type', '2'],
     ]);
     expect(loading).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the installed build 12 and the published 12', 12, 12, false],
+    ['the installed build 12 and the published 13', 12, 13, true],
+    ['no installed build known and the published 1', undefined, 1, false],
+  ])('with %s, offers the update: %p', async (_, installed, published, offered) => {
+    if (installed === undefined) await SpUtil.remove(SpKey.versionCode);
+    else await SpUtil.putInt(SpKey.versionCode, installed);
+    await SpUtil.putBool(SpKey.keyGuide, false);
+    server.setVersion({ serverlevel: published });
+    await render(
+      <>
+        <MainPage />
+        <DialogHost />
+      </>,
+    );
+    await settle(() => arrived('Version/versionList').length === 1);
+    // a dialog comes within moments of the reply, or not at all
+    await settle(() => offered && screen.queryByTestId('update-dialog') !== null, offered ? 2000 : 200);
+    expect(screen.queryByTestId('update-dialog') !== null).toBe(offered);
+    if (offered) expect(screen.getByText('1. 新增碳普惠品种行情\n2. 优化K线图缩放体验\n3. 修复已知问题')).toBeTruthy();
   });
 
   it('keeps a version record it cannot use to itself: no toast', async () => {
