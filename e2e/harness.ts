@@ -7,7 +7,7 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 
@@ -26,11 +26,23 @@ export function exportWeb(apiBase: string, outDir: string, options: { e2e?: bool
   if (r.status !== 0) throw new Error('the web export failed');
 }
 
+/** Preferences as the app stores them on web (local storage, JSON values), set before the app starts. */
+export async function storePrefs(context: BrowserContext, prefs: Record<string, string | number | boolean>): Promise<void> {
+  const entries = Object.entries(prefs).map(([k, v]) => [`dravont.${k}`, JSON.stringify(v)]);
+  if (!entries.length) return;
+  // a script text: the test runner's transpiler would add helpers the page lacks
+  await context.addInitScript(`for (const [k, v] of ${JSON.stringify(entries)}) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);`);
+}
+
 export type Harness = {
   backend: DevServer;
   origin: string;
   browser: Browser;
-  newPage(): Promise<Page>;
+  /**
+   * A page in a fresh browser profile whose user has accepted the first-run agreement
+   * (`firstRun` leaves the profile empty, as on a first start; `prefs` stores more preferences).
+   */
+  newPage(options?: { firstRun?: boolean; prefs?: Record<string, string | number | boolean> }): Promise<Page>;
   shot(page: Page, name: string): Promise<void>;
   close(): Promise<void>;
 };
@@ -59,8 +71,9 @@ export async function startHarness(): Promise<Harness> {
     backend,
     origin,
     browser,
-    async newPage() {
+    async newPage(options = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+      await storePrefs(context, { ...(options.firstRun ? {} : { keyGuide: false }), ...options.prefs });
       return context.newPage();
     },
     async shot(page, name) {

@@ -10,7 +10,8 @@ import type { Page } from 'playwright-core';
 import { chartTests } from './charts';
 import { dialogTests } from './dialogs';
 import { galleryTests } from './gallery';
-import { exportWeb, ROOT, startHarness, type Harness } from './harness';
+import { homeTests } from './home';
+import { exportWeb, ROOT, startHarness, storePrefs, type Harness } from './harness';
 
 let h: Harness;
 
@@ -106,6 +107,7 @@ describe('the web app', { timeout: 180000 }, () => {
 
   it('loads more at the end of a list and refreshes it when pulled down from the top', async () => {
     const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    await storePrefs(context, { keyGuide: false });
     const page = await context.newPage();
     await page.goto(h.origin);
     await untilHome(page);
@@ -157,6 +159,7 @@ describe('the web app', { timeout: 180000 }, () => {
 
   galleryTests(() => h);
   dialogTests(() => h);
+  homeTests(() => h);
 });
 
 describe('a normal build', { timeout: 120000 }, () => {
