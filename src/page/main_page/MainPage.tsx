@@ -22,13 +22,16 @@ import { MinePage } from '@/page/mine/page/MinePage';
 import { UserInfoResp } from '@/page/mine/model/UserInfoResp';
 import { UserStatisticsResp } from '@/page/mine/model/UserStatisticsResp';
 import { QuotesPage } from '@/page/quotes/page/QuotesPage';
+import { QvnStatistics } from '@/monitor/QvnStatistics';
 import { App } from '@/util/App';
 import { isUpdate, versionQuery } from '@/util/appUpdate';
 import { devLog, redactUrl } from '@/util/DevLog';
+import { showDialog } from '@/util/DialogHost';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { showToast } from '@/util/LoadingOverlay';
 import { ValueNotifier } from '@/util/Observable';
 import { SpKey, SpUtil } from '@/util/SpUtil';
+import { ProtocolDialog } from '@/widget/dialog/ProtocolDialog';
 import { showUpdateDialog } from '@/widget/dialog/UpdateDialog';
 
 import { BottomNavWidget } from './widget/BottomNavWidget';
@@ -108,9 +111,31 @@ export class MainPage extends BaseState<object, State> {
     });
   }
 
-  /** The first-run agreement; accepting it is the moment push and analytics may start. */
+  /**
+   * The first-run agreement. Accepting it is the one moment push is set up and
+   * analytics starts; refusing it keeps the flag set, so it comes back at the
+   * next start. The dialog closes through its own entry: the update dialog may
+   * lie above it.
+   */
   private showProtocolDialog(url: string | undefined): void {
-    void url;
+    const dialog = showDialog(
+      () => (
+        <ProtocolDialog
+          url={url}
+          onAgree={() => {
+            void SpUtil.putBool(SpKey.keyGuide, false);
+            void PushManager.instance;
+            void QvnStatistics.init();
+            dialog.close();
+          }}
+          onDisagree={() => {
+            void SpUtil.putBool(SpKey.keyGuide, true);
+            dialog.close();
+          }}
+        />
+      ),
+      { testID: 'protocol-dialog-entry' },
+    );
   }
 
   private showUpdateAppDialog(record: UpdateAppData): void {

@@ -2,11 +2,12 @@
  * The home screen's start and its returns to the foreground, against the
  * fixture back-end: which requests go out, in which order, and what push is asked.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
+import { PushManager } from '@/jpush/PushManager';
 import { HeaderInterceptor } from '@/network/interceptors';
 import { UserInfo } from '@/page/mine/model/UserInfoResp';
 import { MainPage } from '@/page/main_page/MainPage';
@@ -125,6 +126,71 @@ describe('the start of the home screen', () => {
     await settle(() => arrived('Version/versionList').length === 1);
     await settle();
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('the first-run agreement', () => {
+  const pushTaken = jest.spyOn(PushManager, 'instance', 'get');
+  beforeEach(() => pushTaken.mockClear());
+
+  async function start() {
+    const view = await render(
+      <>
+        <MainPage />
+        <DialogHost />
+      </>,
+    );
+    await settle(() => screen.queryByTestId('protocol-dialog') !== null);
+    return view;
+  }
+  const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+
+  it('opens with the agreement page once its address arrives; "同意并继续" clears the flag and starts push and analytics', async () => {
+    await start();
+    expect(screen.getByTestId('protocol-dialog')).toBeTruthy();
+    expect(pushTaken).not.toHaveBeenCalled();
+    await press('protocol-agree');
+    expect(screen.queryByTestId('protocol-dialog')).toBeNull();
+    expect(SpUtil.getBool(SpKey.keyGuide)).toBe(false);
+    expect(pushTaken).toHaveBeenCalledTimes(1);
+    expect(recordedCalls('analytics').map((c) => c.method)).toEqual(['initCommon']);
+  });
+
+  it('"不同意" keeps the flag and starts nothing; the next start of the home screen asks again', async () => {
+    const first = await start();
+    await press('protocol-disagree');
+    expect(screen.queryByTestId('protocol-dialog')).toBeNull();
+    expect(SpUtil.getBool(SpKey.keyGuide)).toBe(true);
+    await first.unmount();
+    await start();
+    expect(screen.getByTestId('protocol-dialog')).toBeTruthy();
+    expect(arrived('About/agreementUrl')).toHaveLength(2);
+    expect(pushTaken).not.toHaveBeenCalled();
+    expect(recordedCalls('analytics')).toEqual([]);
+  });
+
+  it('a tap outside closes it and changes nothing', async () => {
+    await start();
+    await act(async () => fireEvent.press(screen.getAllByTestId('dialog-barrier')[0]));
+    expect(screen.queryByTestId('protocol-dialog')).toBeNull();
+    expect(SpUtil.getBool(SpKey.keyGuide)).toBe(true);
+    expect(recordedCalls('analytics')).toEqual([]);
+  });
+
+  it('shares the start with the update dialog: each closes on its own', async () => {
+    await SpUtil.putInt(SpKey.versionCode, 1);
+    server.setVersion({ serverlevel: 2 });
+    server.fault('Version/versionList', 'delay:100');
+    await start();
+    const all = { includeHiddenElements: true };
+    await settle(() => screen.queryByTestId('update-dialog', all) !== null);
+    // the later reply's dialog lies above
+    expect(screen.getAllByTestId(/-dialog-entry$/, all).map((e) => e.props.testID)).toEqual(['protocol-dialog-entry', 'update-dialog-entry']);
+    await act(async () => fireEvent.press(screen.getByTestId('update-refuse', all)));
+    expect(screen.queryByTestId('update-dialog', all)).toBeNull();
+    await press('protocol-agree');
+    expect(screen.queryByTestId('protocol-dialog', all)).toBeNull();
+    expect(SpUtil.getBool(SpKey.keyGuide)).toBe(false);
   });
 });
 
