@@ -124,19 +124,23 @@ describe('analytics', () => {
   });
 });
 
-describe('on Android', () => {
-  it('sets push up without asking for permission', () => {
-    let methods: string[] = [];
-    // fresh modules: the first use on this platform
+describe('on Android, in a release build', () => {
+  it('sets push up with the debug flag off and without asking for permission', () => {
+    let calls: { method: string; args: unknown[] }[] = [];
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    // fresh modules: the first use on this platform and build
     jest.isolateModules(() => {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = false;
       const os = jest.replaceProperty(jest.requireActual<typeof import('react-native')>('react-native').Platform, 'OS', 'android');
       const fresh = jest.requireActual<typeof import('@/jpush/PushManager')>('@/jpush/PushManager');
       const recorder = jest.requireActual<typeof import('@/platform/recorder')>('@/platform/recorder');
       expect(fresh.PushManager.instance).toBeDefined();
-      methods = recorder.recordedCalls('push').map((c) => c.method);
+      calls = recorder.recordedCalls('push');
       os.restore();
     });
-    expect(methods).toEqual(['addEventHandler', 'setup']);
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    expect(calls.map((c) => c.method)).toEqual(['addEventHandler', 'setup']);
+    expect(calls[1].args[0]).toMatchObject({ production: true, debug: false });
   });
 });
 
