@@ -5,6 +5,7 @@
  * installer once the whole file is there. It closes only through its buttons
  * or the end of its download; a download still running when it closes stops.
  */
+import { Image } from 'expo-image';
 import React from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -15,10 +16,10 @@ import type { UpdateAppData } from '@/page/discover/model/UpdateAppResp';
 import { canRefuse, downloadPackage, updateAction } from '@/util/appUpdate';
 import { devLog } from '@/util/DevLog';
 import { showDialog, type DialogHandle } from '@/util/DialogHost';
+import { ImageFormat, ImageUtils } from '@/util/ImageUtils';
 import { showError } from '@/util/LoadingOverlay';
 import { Utils } from '@/util/Utils';
 import { VersionUtils } from '@/util/VersionUtils';
-import { LoadAssetImage } from '@/widget/LoadImage';
 import { MyButton } from '@/widget/MyButton';
 
 export const DOWNLOAD_FAILED = '下载失败！';
@@ -137,7 +138,7 @@ export class UpdateDialog extends React.Component<Props, State> {
     return (
       <View style={styles.page} pointerEvents="box-none" testID="update-dialog">
         <View style={styles.head}>
-          <LoadAssetImage image="ic_update_head" format="jpg" width={WIDTH} height={120} fit="cover" />
+          <Image source={ImageUtils.getAssetImage('ic_update_head', { format: ImageFormat.jpg })} contentFit="cover" style={styles.picture} accessible={false} />
         </View>
         <View style={styles.body}>
           <Text style={TS(15, Colours.bodyText)}>新版本更新</Text>
@@ -153,7 +154,7 @@ export class UpdateDialog extends React.Component<Props, State> {
 
 /** A linear bar filled to `value`; without a value it runs to and fro. */
 function ProgressBar({ value }: { value: number | undefined }) {
-  const run = React.useRef(new Animated.Value(0)).current;
+  const [run] = React.useState(() => new Animated.Value(0));
   const indeterminate = value === undefined;
   React.useEffect(() => {
     if (!indeterminate) return undefined;
@@ -197,6 +198,7 @@ export function showUpdateDialog(data: UpdateAppData): DialogHandle {
 const styles = StyleSheet.create({
   page: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   head: { width: WIDTH, height: 120, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  picture: { width: WIDTH, height: 120 },
   body: {
     width: WIDTH,
     backgroundColor: '#fff',
