@@ -238,6 +238,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (tf.has('hold')) {
       res.write(half);
       const timer = setTimeout(() => res.destroy(), HOLD_MS);
+      timer.unref();
       res.on('close', () => clearTimeout(timer));
       return;
     }
