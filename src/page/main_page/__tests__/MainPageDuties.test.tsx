@@ -17,6 +17,7 @@ import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import * as Overlay from '@/util/LoadingOverlay';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
+import { settle } from '../../../../jest/settle';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 
 let server: DevServer;
@@ -43,15 +44,6 @@ beforeEach(async () => {
   await SpUtil.remove(SpKey.keyGuide);
   await SpUtil.putInt(SpKey.versionCode, 1);
 });
-
-async function settle(until: () => boolean = () => true, ms = 5000) {
-  const end = Date.now() + ms;
-  do {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-  } while (!until() && Date.now() < end);
-}
 
 const sentPaths = () => sent.mock.calls.map(([, , , path]) => path);
 const arrived = (path: string) => server.requests.filter((r) => r.path === `/api/${path}`);

@@ -15,6 +15,7 @@ import * as Overlay from '@/util/LoadingOverlay';
 import { Utils } from '@/util/Utils';
 import { showUpdateDialog } from '@/widget/dialog/UpdateDialog';
 
+import { settle } from '../../../../jest/settle';
 import { PACKAGE_PATH, PACKAGE_SIZE, startDevServer, type DevServer } from '../../../../devserver/server';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../../jest/expoFileSystemFake'));
@@ -61,15 +62,6 @@ async function open(fields: Record<string, unknown>): Promise<DialogHandle> {
     handle = showUpdateDialog(record(fields));
   });
   return handle;
-}
-
-async function settle(until: () => boolean = () => true, ms = 5000) {
-  const end = Date.now() + ms;
-  do {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-  } while (!until() && Date.now() < end);
 }
 
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
