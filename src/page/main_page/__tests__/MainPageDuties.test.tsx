@@ -3,6 +3,7 @@
  * fixture back-end: which requests go out, in which order, and what push is asked.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -13,6 +14,7 @@ import { UserInfo } from '@/page/mine/model/UserInfoResp';
 import { MainPage } from '@/page/main_page/MainPage';
 import { clearRecordedCalls, recordedCalls } from '@/platform/recorder';
 import { App } from '@/util/App';
+import { AppNavigator } from '@/util/AppNavigator';
 import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import * as Overlay from '@/util/LoadingOverlay';
 import { SpKey, SpUtil } from '@/util/SpUtil';
@@ -59,6 +61,29 @@ function backAndForth() {
     (handler as (s: AppStateStatus) => void)('active');
   }
 }
+
+// first in this file: the first home screen of the process
+describe('app links', () => {
+  it('reads the starting link, then listens once for the life of the process; links open nothing', async () => {
+    const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('dravont://article?id=42');
+    const subscribe = jest.spyOn(Linking, 'addEventListener');
+    const navigate = jest.spyOn(AppNavigator, 'navigateTo');
+    await SpUtil.putBool(SpKey.keyGuide, false);
+    const first = await render(<MainPage />);
+    await settle(() => subscribe.mock.calls.length > 0);
+    await first.unmount();
+    await render(<MainPage />);
+    await settle();
+    // the first home screen of the process subscribes; later ones never again
+    expect(initial).toHaveBeenCalledTimes(1);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    const handler = subscribe.mock.calls[0][1] as (e: { url: string }) => void;
+    for (const url of ['https://dravont.example/share?id=1', '%%not a link', '']) handler({ url });
+    expect(navigate).not.toHaveBeenCalled();
+    initial.mockRestore();
+    navigate.mockRestore();
+  });
+});
 
 describe('the start of the home screen', () => {
   it.each([
