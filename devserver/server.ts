@@ -521,6 +521,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       else res.destroy();
     });
   });
+  // Idle connections stay open longer than a browser keeps them: a request sent on a connection
+  // the server is just closing would be sent again by the browser, and logged twice.
+  server.keepAliveTimeout = 10 * 60_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
