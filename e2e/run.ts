@@ -10,8 +10,9 @@ import type { Page } from 'playwright-core';
 import { chartTests } from './charts';
 import { dialogTests } from './dialogs';
 import { galleryTests } from './gallery';
-import { homeTests } from './home';
 import { exportWeb, ROOT, startHarness, storePrefs, type Harness } from './harness';
+import { homeTests } from './home';
+import { secondChartTests } from './secondCharts';
 
 let h: Harness;
 
@@ -156,6 +157,7 @@ describe('the web app', { timeout: 180000 }, () => {
   });
 
   chartTests(() => h);
+  secondChartTests(() => h);
 
   galleryTests(() => h);
   dialogTests(() => h);

@@ -11,6 +11,8 @@ import { KLineChartView } from '@/kline_chart/KLineChartView';
 import { Canvas2DChartCanvas } from '@/kline_chart/renderer/Canvas2DChartCanvas';
 import { DataUtil } from '@/kline_chart/utils/DataUtil';
 
+import { SecondChartProbe } from './SecondChartProbe';
+
 /** A seeded random walk of `n` daily candles, oldest first, with the indicators computed. */
 export function probeSeries(n: number): KLineEntity[] {
   let seed = 11;
@@ -41,7 +43,7 @@ export function probeSeries(n: number): KLineEntity[] {
 }
 
 /** What the next chart probe shows; set by the browser hook before it opens the page. */
-export const chartProbeSettings = { count: 120, entities: undefined as KLineEntity[] | undefined };
+export const chartProbeSettings = { count: 120, entities: undefined as KLineEntity[] | undefined, secondCharts: false };
 
 let shown: KLineChartView | null = null;
 
@@ -103,6 +105,7 @@ export function ChartProbePage() {
       <View style={styles.box} testID="chart-box">
         <KLineChartView ref={setShown} entities={entities} lineMode={false} />
       </View>
+      {chartProbeSettings.secondCharts ? <SecondChartProbe /> : null}
       {/* Room below the chart, so the page has something to scroll to. */}
       <View style={styles.filler}>
         <Text>{`${entities.length} 根K线`}</Text>

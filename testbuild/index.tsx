@@ -13,6 +13,7 @@ import { navigateByName } from '@/util/AppNavigator';
 import { handleBackPress } from '@/util/DialogHost';
 
 import { chartProbe, ChartProbePage, chartProbeSettings, probeSeries } from './ChartProbePage';
+import { secondChartProbe } from './SecondChartProbe';
 import { RequestProbePage } from './RequestProbePage';
 import { GalleryPage } from './gallery/GalleryPage';
 import { CHART_PROBE_ROUTE, GALLERY_ROUTE, REQUEST_PROBE_ROUTE } from './testRoutes';
@@ -46,7 +47,12 @@ export function installTestHooks(): void {
       chartProbeSettings.count = count;
       chartProbeSettings.entities = probeSeries(count);
     },
-    openChartProbe: () => navigatorKey.dispatch(StackActions.push(CHART_PROBE_ROUTE)),
+    /** The chart probe; with `secondCharts`, the second chart package's charts below the candlestick chart. */
+    openChartProbe: (options?: { secondCharts?: boolean }) => {
+      chartProbeSettings.secondCharts = options?.secondCharts ?? false;
+      navigatorKey.dispatch(StackActions.push(CHART_PROBE_ROUTE));
+    },
     chartProbe,
+    secondChartProbe,
   };
 }

@@ -1,6 +1,6 @@
-import type { ChartCanvas, Size } from '@/kline_chart/renderer/ChartCanvas';
+import { ChartPolyline, type ChartCanvas, type Size } from '@/kline_chart/renderer/ChartCanvas';
 
-import { clamp, drawBorder, drawCrossDot, drawDashLine, drawSpans, drawTag, LABEL_COLOR, Polyline, valueToY } from './chartPrimitives';
+import { clamp, drawBorder, drawCrossDot, drawDashLine, drawSpans, drawTag, LABEL_COLOR, strokeLine, valueToY } from './chartPrimitives';
 import { pointX, slotWidth } from './minuteGeometry';
 import { MinutePainter, type MinutePainterOptions } from './MinutePainter';
 import { fixed, shortestForm } from './numberForms';
@@ -50,15 +50,15 @@ export class MinuteLinePainter extends MinutePainter<MinuteLinePainterOptions> {
   private drawLineChart(canvas: ChartCanvas, size: Size): void {
     const list = this.options.dataList;
     const s = slotWidth(size.width);
-    const price = new Polyline();
-    const ave = new Polyline();
+    const price = new ChartPolyline();
+    const ave = new ChartPolyline();
     for (let i = 0; i < list.length; i++) {
       const x = pointX(i, s);
-      price.add(x, this.getY(list[i].price, size));
-      ave.add(x, this.getY(list[i].ave, size));
+      price.lineTo(x, this.getY(list[i].price, size));
+      ave.lineTo(x, this.getY(list[i].ave, size));
     }
-    price.stroke(canvas, PRICE_LINE_COLOR);
-    ave.stroke(canvas, config.aveColor);
+    strokeLine(canvas, price, PRICE_LINE_COLOR);
+    strokeLine(canvas, ave, config.aveColor);
   }
 
   private drawLeftText(canvas: ChartCanvas, hp: number): void {

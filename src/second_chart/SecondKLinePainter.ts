@@ -1,8 +1,8 @@
-import type { ChartCanvas, Size } from '@/kline_chart/renderer/ChartCanvas';
+import { ChartPolyline, type ChartCanvas, type Size } from '@/kline_chart/renderer/ChartCanvas';
 
 import { candleX, drawCandle } from './candleGeometry';
 import { CandleWindowPainter, type CandleWindowPainterOptions } from './CandleWindowPainter';
-import { drawBorder, drawCrossDot, drawDashLine, drawSpans, drawTag, FRAME_COLOR, LABEL_COLOR, Polyline, valueToY } from './chartPrimitives';
+import { drawBorder, drawCrossDot, drawDashLine, drawSpans, drawTag, FRAME_COLOR, LABEL_COLOR, strokeLine, valueToY } from './chartPrimitives';
 import { fixed, shortestForm } from './numberForms';
 import { BAND, second_chart_config as config } from './secondChartConfig';
 import { ShiftedCanvas } from './ShiftedCanvas';
@@ -59,19 +59,19 @@ export class SecondKLinePainter extends CandleWindowPainter {
   private drawMALine(canvas: ChartCanvas, size: Size): void {
     const { c, b, first } = this.window;
     const list = this.options.dataList;
-    const ma5 = new Polyline();
-    const ma10 = new Polyline();
-    const ma30 = new Polyline();
+    const ma5 = new ChartPolyline();
+    const ma10 = new ChartPolyline();
+    const ma30 = new ChartPolyline();
     for (let j = 0; j < b; j++) {
       const e = list[first + j];
       const x = candleX(j, c);
-      if (e.ma5 !== 0) ma5.add(x, this.getY(e.ma5, size));
-      if (e.ma10 !== 0) ma10.add(x, this.getY(e.ma10, size));
-      if (e.ma30 !== 0) ma30.add(x, this.getY(e.ma30, size));
+      if (e.ma5 !== 0) ma5.lineTo(x, this.getY(e.ma5, size));
+      if (e.ma10 !== 0) ma10.lineTo(x, this.getY(e.ma10, size));
+      if (e.ma30 !== 0) ma30.lineTo(x, this.getY(e.ma30, size));
     }
-    ma5.stroke(canvas, config.kValue1Color);
-    ma10.stroke(canvas, config.kValue2Color);
-    ma30.stroke(canvas, config.kValue3Color);
+    strokeLine(canvas, ma5, config.kValue1Color);
+    strokeLine(canvas, ma10, config.kValue2Color);
+    strokeLine(canvas, ma30, config.kValue3Color);
   }
 
   private drawLeftText(canvas: ChartCanvas, hk: number): void {

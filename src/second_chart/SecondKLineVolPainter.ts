@@ -1,8 +1,8 @@
-import type { ChartCanvas, Size } from '@/kline_chart/renderer/ChartCanvas';
+import { ChartPolyline, type ChartCanvas, type Size } from '@/kline_chart/renderer/ChartCanvas';
 
 import { candleX, drawCandle, type CandleMap } from './candleGeometry';
 import { CandleWindowPainter, type CandleWindowPainterOptions } from './CandleWindowPainter';
-import { clamp, drawBorder, drawSpans, drawTag, FRAME_COLOR, LABEL_COLOR, Polyline, valueToY } from './chartPrimitives';
+import { clamp, drawBorder, drawSpans, drawTag, FRAME_COLOR, LABEL_COLOR, strokeLine, valueToY } from './chartPrimitives';
 import { fixed } from './numberForms';
 import { BAND, second_chart_config as config } from './secondChartConfig';
 import { SecondKLineVolType } from './SecondKLineVolType';
@@ -132,18 +132,18 @@ export class SecondKLineVolPainter extends CandleWindowPainter<SecondKLineVolPai
     const { c, b, first } = this.window;
     const list = this.options.dataList;
     const hs = size.height - 2 * BAND;
-    const ma5 = new Polyline();
-    const ma10 = new Polyline();
+    const ma5 = new ChartPolyline();
+    const ma10 = new ChartPolyline();
     for (let j = 0; j < b; j++) {
       const e = list[first + j];
       const x = candleX(j, c);
       const rising = this.getY(e.open, size) > this.getY(e.close, size);
-      ma5.add(x, this.getY(e.ma5Volume, size));
-      ma10.add(x, this.getY(e.ma10Volume, size));
+      ma5.lineTo(x, this.getY(e.ma5Volume, size));
+      ma10.lineTo(x, this.getY(e.ma10Volume, size));
       canvas.fillRect(j * c, this.getY(e.vol, size), j * c + c - 1, hs, rising ? config.upColor : config.dnColor);
     }
-    ma5.stroke(canvas, config.kValue1Color);
-    ma10.stroke(canvas, config.kValue2Color);
+    strokeLine(canvas, ma5, config.kValue1Color);
+    strokeLine(canvas, ma10, config.kValue2Color);
   }
 
   private drawMACDChart(canvas: ChartCanvas, size: Size): void {
@@ -151,30 +151,30 @@ export class SecondKLineVolPainter extends CandleWindowPainter<SecondKLineVolPai
     const list = this.options.dataList;
     const zero = this.getY(0, size);
     canvas.drawLine(0, zero, size.width, zero, ZERO_LINE_COLOR, 1);
-    const dif = new Polyline();
-    const dea = new Polyline();
+    const dif = new ChartPolyline();
+    const dea = new ChartPolyline();
     for (let j = 0; j < b; j++) {
       const e = list[first + j];
       const x = candleX(j, c);
-      dif.add(x, this.getY(e.dif, size));
-      dea.add(x, this.getY(e.dea, size));
+      dif.lineTo(x, this.getY(e.dif, size));
+      dea.lineTo(x, this.getY(e.dea, size));
       canvas.drawLine(x, this.getY(e.macd, size), x, zero, e.macd > 0 ? config.upColor : config.dnColor, 1);
     }
-    dif.stroke(canvas, config.kValue1Color);
-    dea.stroke(canvas, config.kValue2Color);
+    strokeLine(canvas, dif, config.kValue1Color);
+    strokeLine(canvas, dea, config.kValue2Color);
   }
 
   /** Lines through the given values of the window, in the first, second and third indicator colours. */
   private drawLines(canvas: ChartCanvas, size: Size, keys: readonly Key[]): void {
     const { c, b, first } = this.window;
     const list = this.options.dataList;
-    const lines = keys.map(() => new Polyline());
+    const lines = keys.map(() => new ChartPolyline());
     for (let j = 0; j < b; j++) {
       const e = list[first + j];
       const x = candleX(j, c);
-      keys.forEach((k, n) => lines[n].add(x, this.getY(e[k], size)));
+      keys.forEach((k, n) => lines[n].lineTo(x, this.getY(e[k], size)));
     }
-    lines.forEach((line, n) => line.stroke(canvas, LEGEND_COLORS[n]));
+    lines.forEach((line, n) => strokeLine(canvas, line, LEGEND_COLORS[n]));
   }
 
   private drawCandleLineChart(canvas: ChartCanvas, size: Size): void {

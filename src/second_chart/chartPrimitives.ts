@@ -1,5 +1,5 @@
 /** Drawing steps that every painter of this package shares. */
-import { ChartPath, makeRect, type ChartCanvas } from '@/kline_chart/renderer/ChartCanvas';
+import { ChartPath, ChartPolyline, makeRect, type ChartCanvas } from '@/kline_chart/renderer/ChartCanvas';
 
 import { second_chart_config as config } from './secondChartConfig';
 
@@ -32,10 +32,10 @@ export function drawBorder(canvas: ChartCanvas, w: number, h: number, color: num
  * x = w/2 (dashes of `colMaxWidth` every 10 from y = 5).
  */
 export function drawDashLine(canvas: ChartCanvas, w: number, h: number, color: number): void {
-  const path = new ChartPath();
-  for (let b = 0; b < w - 10; b += 10) path.moveTo(b + 5, h / 2).lineTo(b + 10, h / 2);
-  for (let b = 0; b < h - 10; b += 10) path.moveTo(w / 2, b + 5).lineTo(w / 2, b + 5 + config.colMaxWidth);
-  if (path.commands.length > 0) canvas.strokePath(path, color, 1);
+  const dashes = new ChartPolyline();
+  for (let b = 0; b < w - 10; b += 10) dashes.moveTo(b + 5, h / 2).lineTo(b + 10, h / 2);
+  for (let b = 0; b < h - 10; b += 10) dashes.moveTo(w / 2, b + 5).lineTo(w / 2, b + 5 + config.colMaxWidth);
+  strokeLine(canvas, dashes, color);
 }
 
 /** The part of the canvas a tag must stay in, in the moved canvas's coordinates. */
@@ -82,17 +82,7 @@ export function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
 
-/** A line through points in order: the first starts it, each later one extends it. */
-export class Polyline {
-  readonly path = new ChartPath();
-
-  add(x: number, y: number): void {
-    if (this.path.commands.length === 0) this.path.moveTo(x, y);
-    else this.path.lineTo(x, y);
-  }
-
-  /** Strokes the line 1 wide; a line of no point draws nothing. */
-  stroke(canvas: ChartCanvas, color: number): void {
-    if (this.path.commands.length > 0) canvas.strokePath(this.path, color, 1);
-  }
+/** Strokes a line 1 wide through its points; a line of no point draws nothing. */
+export function strokeLine(canvas: ChartCanvas, line: ChartPolyline, color: number): void {
+  if (line.pointCount > 0) canvas.strokePolyline(line, color, 1);
 }

@@ -1,4 +1,4 @@
-import { Gesture, type ComposedGesture } from 'react-native-gesture-handler';
+import { Gesture, type ComposedGesture, type PanGesture } from 'react-native-gesture-handler';
 
 /** What a chart does with the touches on it; positions are in the chart's own coordinates. */
 export interface ChartGestureHandlers {
@@ -33,6 +33,28 @@ export function chartGestureIds(prefix: string) {
 
 /** How long a finger rests before the cross line shows. */
 export const LONG_PRESS_MS = 500;
+
+/** The handlers of the long-press cross line alone. */
+export type LongPressHandlers = Pick<ChartGestureHandlers, 'onLongPressStart' | 'onLongPressMove' | 'onLongPressEnd'>;
+
+/**
+ * A finger resting for `LONG_PRESS_MS` starts the cross line, which then follows it until it lifts. Alone
+ * it serves a chart that neither scrolls nor zooms: a swipe over it still moves the page.
+ */
+export function buildLongPressGesture(handlers: LongPressHandlers, testIdPrefix = 'chart'): PanGesture {
+  return (
+    Gesture.Pan()
+      .withTestId(chartGestureIds(testIdPrefix).longPress)
+      .runOnJS(true)
+      .activateAfterLongPress(LONG_PRESS_MS)
+      // Only the resting finger starts it: a move of exactly 10 pixels would otherwise activate it at once,
+      // taking the touch from the drag.
+      .minDistance(Number.MAX_SAFE_INTEGER)
+      .onStart((e) => handlers.onLongPressStart(e.x, e.y))
+      .onUpdate((e) => handlers.onLongPressMove(e.x, e.y))
+      .onEnd(() => handlers.onLongPressEnd())
+  );
+}
 
 /**
  * The gestures of a scrolling, zooming chart with a long-press cross line. One finger moving sideways
@@ -69,16 +91,7 @@ export function buildChartGesture(handlers: ChartGestureHandlers, testIdPrefix =
     .onStart(() => handlers.onScaleStart())
     .onUpdate((e) => handlers.onScaleUpdate(e.scale))
     .onEnd(() => handlers.onScaleEnd());
-  const longPress = Gesture.Pan()
-    .withTestId(ids.longPress)
-    .runOnJS(true)
-    .activateAfterLongPress(LONG_PRESS_MS)
-    // Only the resting finger starts it: a move of exactly 10 pixels would otherwise activate it at once,
-    // taking the touch from the drag.
-    .minDistance(Number.MAX_SAFE_INTEGER)
-    .onStart((e) => handlers.onLongPressStart(e.x, e.y))
-    .onUpdate((e) => handlers.onLongPressMove(e.x, e.y))
-    .onEnd(() => handlers.onLongPressEnd());
+  const longPress = buildLongPressGesture(handlers, testIdPrefix);
   const moving = Gesture.Simultaneous(drag, scale);
   const onTap = handlers.onTap;
   if (!onTap) return Gesture.Race(longPress, moving);

@@ -88,15 +88,15 @@ describe('time-share painters', () => {
   it('run the price and average lines through every point, at the slot centres', () => {
     const list = minutes([12, 13, 12.5], [12, 12.5, 12.5]);
     const { lc } = paintBoth(list, { count: 100 });
-    const [price, ave] = lc.ofKind('strokePath').filter((p) => p.commands.length === 3);
+    const [price, ave] = lc.ofKind('polyline').filter((p) => p.runs.length === 1);
     expect(price.color).toBe(PRICE_LINE_COLOR);
     expect(ave.color).toBe(config.aveColor);
-    expect(price.commands).toEqual([
-      { op: 'moveTo', x: 1.775, y: 224 },
-      { op: 'lineTo', x: 3.55 + 1.775, y: 20 },
-      { op: 'lineTo', x: 7.1 + 1.775, y: 122 },
+    expect(price.runs[0]).toEqual([
+      { x: 1.775, y: 224 },
+      { x: 3.55 + 1.775, y: 20 },
+      { x: 7.1 + 1.775, y: 122 },
     ]);
-    expect(ave.commands.map((c) => ('y' in c ? c.y : NaN))).toEqual([224, 122, 122]);
+    expect(ave.runs[0].map((c) => c.y)).toEqual([224, 122, 122]);
   });
 
   it.each([
@@ -147,8 +147,9 @@ describe('time-share painters', () => {
     expectAllFinite(vc.commands);
     for (const b of bars(vc)) expect(b.top).toBe(b.bottom);
     expect(textAt(vc, '0')).toBeDefined();
-    const lines = lc.ofKind('strokePath').filter((p) => p.commands.length === 3);
-    for (const c of lines.flatMap((l) => l.commands)) expect('y' in c && c.y).toBe(224);
+    const lines = lc.ofKind('polyline').filter((p) => p.runs.length === 1);
+    expect(lines).toHaveLength(2);
+    for (const c of lines.flatMap((l) => l.runs[0])) expect(c.y).toBe(224);
     // ranges that were never found (a list of no usable prices) draw nothing outside the canvas either
     expectAllFinite(paintBoth(minutes([12, 13]), { ranges: EMPTY_RANGES, longPress: true }).lc.commands);
   });

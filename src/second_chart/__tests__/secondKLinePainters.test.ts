@@ -39,6 +39,8 @@ function paintBoth(list: CandleMap[], o: Opts = {}) {
 }
 
 const textAt = (c: RecordingCanvas, text: string) => c.ofKind('text').find((t) => t.text === text);
+/** The indicator lines: polylines of one run (the dashes are many). */
+const lines = (c: RecordingCanvas) => c.ofKind('polyline').filter((p) => p.runs.length === 1);
 const legend = (c: RecordingCanvas) => c.ofKind('text').filter((t) => t.y === 2).map((t) => [t.text, t.color, t.x]);
 
 describe('the window of candles', () => {
@@ -100,12 +102,12 @@ describe('the main chart', () => {
   it('joins the non-zero averages, bridges a zero and leaves out MA20 but counts it in the range', () => {
     const list = candles(12, (i) => (i === 6 ? { ma5: 0 } : i === 11 ? { ma20: 40 } : {}));
     const { mc, main } = paintBoth(list);
-    const paths = mc.ofKind('strokePath').filter((p) => p.width === 1 && p.color !== 0xff757575);
-    expect(paths.map((p) => [p.color, p.commands.length])).toEqual([
+    const paths = lines(mc);
+    expect(paths.map((p) => [p.color, p.runs[0].length])).toEqual([
       [config.kValue1Color, 7],
       [config.kValue2Color, 3],
     ]);
-    expect(paths[0].commands.map((c) => ('x' in c ? c.x : NaN))).toEqual([45, 55, 75, 85, 95, 105, 115]);
+    expect(paths[0].runs[0].map((c) => c.x)).toEqual([45, 55, 75, 85, 95, 105, 115]);
     expect(main.maxPrice).toBe(40);
     expect(main.minPrice).toBe(9);
   });
@@ -207,8 +209,10 @@ describe('the sub-chart', () => {
     expect(bars[1]).toMatchObject({ left: 10, right: 19, color: config.dnColor });
     expect(bars[11].top).toBe(20);
     expect(sub.maxValue).toBe(2100);
-    const lines = sc.ofKind('strokePath').filter((p) => p.commands.length === 12);
-    expect(lines.map((l) => l.color)).toEqual([config.kValue1Color, config.kValue2Color]);
+    expect(lines(sc).map((l) => [l.color, l.runs[0].length])).toEqual([
+      [config.kValue1Color, 12],
+      [config.kValue2Color, 12],
+    ]);
   });
 
   it('MACD: a zero line, histogram bars by sign, DIF and DEA lines', () => {
@@ -218,8 +222,10 @@ describe('the sub-chart', () => {
     const bars = sc.ofKind('line').slice(1);
     expect(bars.map((b) => b.color)).toEqual(list.map((e) => (e.macd > 0 ? config.upColor : config.dnColor)));
     expect(bars[0]).toMatchObject({ x0: 5, x1: 5, y1: zeroY, width: 1 });
-    const lines = sc.ofKind('strokePath').filter((p) => p.commands.length === 12);
-    expect(lines.map((l) => l.color)).toEqual([config.kValue1Color, config.kValue2Color]);
+    expect(lines(sc).map((l) => [l.color, l.runs[0].length])).toEqual([
+      [config.kValue1Color, 12],
+      [config.kValue2Color, 12],
+    ]);
   });
 
   it('MACD all below zero: the zero line runs along the top', () => {
@@ -230,16 +236,16 @@ describe('the sub-chart', () => {
 
   it('KDJ and BOLL: their lines, and BOLL its candles', () => {
     const kdj = paintBoth(list, { type: SecondKLineVolType.KDJ }).sc;
-    expect(kdj.ofKind('strokePath').filter((p) => p.commands.length === 12).map((l) => l.color)).toEqual([
+    expect(lines(kdj).map((l) => l.color)).toEqual([
       config.kValue1Color,
       config.kValue2Color,
       config.kValue3Color,
     ]);
     const { sc, sub } = paintBoth(list, { type: SecondKLineVolType.BOLL });
     expect(sc.ofKind('rect')).toHaveLength(24);
-    const [mb, up, dn] = sc.ofKind('strokePath').filter((p) => p.commands.length === 12);
+    const [mb, up, dn] = lines(sc);
     expect([mb.color, up.color, dn.color]).toEqual([config.kValue1Color, config.kValue2Color, config.kValue3Color]);
-    expect(up.commands[11]).toMatchObject({ y: sub.getY(list[11].up, SUB) + 20 });
+    expect(up.runs[0][11]).toMatchObject({ y: sub.getY(list[11].up, SUB) + 20 });
     expect(sub.getY(23, SUB)).toBe(0);
   });
 

@@ -1,7 +1,8 @@
 /**
  * The chart surface for Jest: frames are painted at once into recording canvases instead of Skia, so view
  * tests can read what each frame drew. `jest.mock('<path>/renderer/ChartSurfaceView')` installs it;
- * `recordedFrames` (from `jest.requireMock`) holds every frame, oldest first. The laid-out size comes from a
+ * `recordedFrames` (from `jest.requireMock`) holds every frame, oldest first, and `frameSurfaces` the test id
+ * of the surface that painted each (for views of several surfaces). The laid-out size comes from a
  * `layout` event on the surface's test id.
  */
 import React from 'react';
@@ -13,6 +14,7 @@ import type { ChartSurface, ChartSurfaceProps } from '../ChartSurfaceBase';
 import { RecordingCanvas } from '../RecordingCanvas';
 
 export const recordedFrames: RecordingCanvas[] = [];
+export const frameSurfaces: (string | undefined)[] = [];
 
 export class ChartSurfaceView extends React.Component<ChartSurfaceProps> implements ChartSurface {
   size: Size = { width: 0, height: 0 };
@@ -23,6 +25,7 @@ export class ChartSurfaceView extends React.Component<ChartSurfaceProps> impleme
     const canvas = new RecordingCanvas();
     this.props.onPaint(canvas, this.size, this.pixelRatio);
     recordedFrames.push(canvas);
+    frameSurfaces.push(this.props.testID);
   }
 
   private onLayout = (e: LayoutChangeEvent) => {

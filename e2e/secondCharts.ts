@@ -1,0 +1,153 @@
+/** Browser tests of the second chart package on the chart probe: the time-share chart and the second candlestick chart. */
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { touchPage } from './charts';
+import { SHOTS, type Harness } from './harness';
+import { touchScreen, type Point } from './touch';
+
+const RISE = 0xe73b48;
+const FALL = 0x1a9775;
+const PRICE_LINE = 0x5594db;
+const AVERAGE_LINE = 0xefa648;
+const TAG = 0x6c7a86;
+const DOT = 0x888888;
+
+type Hooks = {
+  dravont: {
+    openChartProbe(o: { secondCharts: boolean }): void;
+    secondChartProbe: { minuteCount(): number; unchangedWick(w: number, h: number): { x: number; y: number } };
+  };
+};
+
+// Run in the page (as script texts: the test runner's transpiler would add helpers the page lacks).
+/** How many opaque pixels of canvas `index` under the test id have exactly each colour, and how many have any ink. */
+const colourCounts = `function (id, index, colours) {
+  const canvas = document.querySelectorAll('[data-testid="' + id + '"] canvas')[index];
+  const data = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+  const counts = colours.map(() => 0);
+  let inked = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] > 0) inked++;
+    if (data[i + 3] !== 255) continue;
+    const k = colours.indexOf((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+    if (k >= 0) counts[k]++;
+  }
+  return { counts, inked };
+}`;
+/** The colour (0xRRGGBB, or -1 where not opaque) at a logical point of canvas `index` under the test id. */
+const colourAt = `function (id, index, x, y) {
+  const canvas = document.querySelectorAll('[data-testid="' + id + '"] canvas')[index];
+  const r = canvas.width / canvas.getBoundingClientRect().width;
+  const d = canvas.getContext('2d').getImageData(Math.floor(x * r), Math.floor(y * r), 1, 1).data;
+  return d[3] === 255 ? (d[0] << 16) | (d[1] << 8) | d[2] : -1;
+}`;
+
+const counts = (page: Page, id: string, index: number, colours: number[]) =>
+  page.evaluate(`(${colourCounts})(${JSON.stringify(id)}, ${index}, ${JSON.stringify(colours)})`) as Promise<{ counts: number[]; inked: number }>;
+
+async function openProbe(h: Harness): Promise<{ page: Page; close(): Promise<void> }> {
+  const { page, context } = await touchPage(h);
+  await page.evaluate(() => (globalThis as unknown as Hooks).dravont.openChartProbe({ secondCharts: true }));
+  await page.getByTestId('minute-chart-probe').waitFor();
+  await page.waitForFunction(() => (globalThis as unknown as Hooks).dravont.secondChartProbe.minuteCount() > 0);
+  return { page, close: () => context.close() };
+}
+
+/** Scrolls the area into view and gives its canvases' boxes, top box first. */
+async function boxesOf(page: Page, id: string) {
+  await page.getByTestId(id).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(100);
+  const boxes = await page.locator(`[data-testid="${id}"] canvas`).evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+  assert.equal(boxes.length, 2, `${id} has ${boxes.length} canvases`);
+  return boxes;
+}
+
+const centre = (b: { x: number; y: number; width: number; height: number }, dy = 0): Point => [b.x + b.width / 2, b.y + b.height / 2 + dy];
+
+/** The second chart package's tests, registered inside the suite that owns the harness. */
+export function secondChartTests(harness: () => Harness): void {
+  it('draws the time-share chart from the back-end’s minutes and leaves the empty second chart blank', async () => {
+    const h = harness();
+    const { page, close } = await openProbe(h);
+    assert.ok(h.backend.requests.some((r) => r.path.endsWith('ExchangeLine/HourKline')));
+    const [price, vol] = await boxesOf(page, 'minute-chart-probe');
+    // Both boxes are 10 in from the sides of the full-width area, 224 and 100 high.
+    assert.deepEqual([price.x, price.width, price.height, vol.height], [10, 370, 224, 100]);
+    await page.waitForFunction(`(${colourCounts})('minute-chart-probe', 0, [${PRICE_LINE}]).counts[0] > 0`);
+    const lines = await counts(page, 'minute-chart-probe', 0, [PRICE_LINE, AVERAGE_LINE]);
+    assert.ok(lines.counts[0] > 300 && lines.counts[1] > 300, `price and average pixels: ${lines.counts}`);
+    const bars = await counts(page, 'minute-chart-probe', 1, [RISE, FALL]);
+    assert.ok(bars.counts[0] > 100 && bars.counts[1] > 100, `rising and falling bar pixels: ${bars.counts}`);
+    await page.getByTestId('minute-chart-probe').screenshot({ path: path.join(SHOTS, 'minute-chart.png') });
+
+    const empty = await boxesOf(page, 'second-kline-probe');
+    assert.deepEqual([empty[0].height, empty[1].height], [224, 100]);
+    for (const i of [0, 1]) assert.equal((await counts(page, 'second-kline-probe', i, [])).inked, 0, `canvas ${i} of the empty chart has ink`);
+    await page.getByTestId('second-kline-probe').screenshot({ path: path.join(SHOTS, 'second-kline-empty.png') });
+    await close();
+  });
+
+  it('draws the cross lines on both time-share charts while a finger rests on one, and clears them on release', async () => {
+    const h = harness();
+    const { page, close } = await openProbe(h);
+    const [price, vol] = await boxesOf(page, 'minute-chart-probe');
+    await page.waitForFunction(`(${colourCounts})('minute-chart-probe', 0, [${PRICE_LINE}]).counts[0] > 0`);
+    const marks = async () => [(await counts(page, 'minute-chart-probe', 0, [TAG, DOT])).counts, (await counts(page, 'minute-chart-probe', 1, [TAG])).counts];
+    assert.deepEqual(await marks(), [[0, 0], [0]]);
+    const touch = await touchScreen(page);
+    await touch.send('touchStart', [centre(price)]);
+    await page.waitForTimeout(900);
+    await touch.send('touchMove', [centre(price, 1)]);
+    await page.waitForTimeout(100);
+    const [[priceTag, dot], [timeTag]] = await marks();
+    assert.ok(priceTag > 50 && dot > 10 && timeTag > 50, `tag, dot and time-tag pixels: ${priceTag}, ${dot}, ${timeTag}`);
+    await h.shot(page, 'minute-chart-long-press');
+    await touch.send('touchEnd', []);
+    await page.waitForTimeout(100);
+    assert.deepEqual(await marks(), [[0, 0], [0]]);
+    // the same from the volume chart
+    await touch.send('touchStart', [centre(vol)]);
+    await page.waitForTimeout(900);
+    await touch.send('touchMove', [centre(vol, 1)]);
+    await page.waitForTimeout(100);
+    assert.ok((await marks())[0][0] > 50, 'a press on the volume chart marks the price chart');
+    await touch.send('touchEnd', []);
+    await close();
+  });
+
+  it('paints an unchanged candle in the fall colour, and moves the sub-chart to the next kind on a tap', async () => {
+    const h = harness();
+    const { page, close } = await openProbe(h);
+    const [main, sub] = await boxesOf(page, 'second-kline-seeded-probe');
+    const wick = await page.evaluate(([w, hh]) => (globalThis as unknown as Hooks).dravont.secondChartProbe.unchangedWick(w, hh), [main.width, main.height]);
+    await page.waitForFunction(`(${colourAt})('second-kline-seeded-probe', 0, ${wick.x}, ${wick.y}) === ${FALL}`, undefined, { timeout: 5000 });
+    await page.getByTestId('second-kline-seeded-probe').screenshot({ path: path.join(SHOTS, 'second-kline-vol.png') });
+    const colours = () => counts(page, 'second-kline-seeded-probe', 1, [RISE, FALL]);
+    const vol = await colours();
+    assert.ok(vol.counts[0] > 100 && vol.counts[1] > 100, `volume bar pixels: ${vol.counts}`);
+    const touch = await touchScreen(page);
+    const tap = async () => {
+      await touch.send('touchStart', [centre(sub)]);
+      await page.waitForTimeout(50);
+      await touch.send('touchEnd', []);
+      await page.waitForTimeout(150);
+    };
+    // MACD: bars in both colours still; KDJ: lines only, in the indicator colours
+    await tap();
+    await tap();
+    const kdj = await colours();
+    assert.deepEqual(kdj.counts, [0, 0], `the KDJ sub-chart has bar pixels: ${kdj.counts}`);
+    assert.ok(kdj.inked > 500);
+    await page.getByTestId('second-kline-seeded-probe').screenshot({ path: path.join(SHOTS, 'second-kline-kdj.png') });
+    await close();
+  });
+}
