@@ -5,78 +5,15 @@
  */
 import type { ChartCanvas, Size } from '../src/kline_chart/renderer/ChartCanvas';
 import { recordChartPicture } from '../src/kline_chart/renderer/SkiaChartCanvas';
-import { maxOffset, type CandleMap } from '../src/second_chart/candleGeometry';
-import { getMinMax, type TimeSharePoint } from '../src/second_chart/minuteGeometry';
+import { maxOffset } from '../src/second_chart/candleGeometry';
+import { getMinMax } from '../src/second_chart/minuteGeometry';
 import { MinuteLinePainter } from '../src/second_chart/MinuteLinePainter';
 import { MinuteVolPainter } from '../src/second_chart/MinuteVolPainter';
 import { SecondKLinePainter } from '../src/second_chart/SecondKLinePainter';
 import { SecondKLineVolPainter } from '../src/second_chart/SecondKLineVolPainter';
 import { SECOND_KLINE_VOL_TYPES } from '../src/second_chart/SecondKLineVolType';
+import { seededCandles, seededMinutes, seededRandom } from '../testbuild/secondChartSeries';
 import { ms, nullCanvas, skiaInNode, stats } from './benchKit';
-
-function random(seed: number) {
-  let s = seed;
-  return () => (s = (s * 1103515245 + 12345) % 2147483648) / 2147483648;
-}
-
-/** A day of n minutes: a random walk of prices, its running average and volumes. */
-function makeMinutes(n: number): TimeSharePoint[] {
-  const rnd = random(5);
-  let price = 40;
-  let sum = 0;
-  const list: TimeSharePoint[] = [];
-  for (let i = 0; i < n; i++) {
-    const prev = price;
-    price = Math.max(1, price + (rnd() - 0.5) * 0.4);
-    sum += price;
-    const h = 9 + Math.floor((30 + i) / 60);
-    list.push({ price, ave: sum / (i + 1), vol: Math.round(rnd() * 5000), time: `${h}:${String((30 + i) % 60).padStart(2, '0')}`, upDown: price >= prev });
-  }
-  return list;
-}
-
-/** n candles with their moving averages and the other indicator fields filled with plausible values. */
-function makeCandles(n: number): CandleMap[] {
-  const rnd = random(9);
-  let price = 100;
-  const closes: number[] = [];
-  const vols: number[] = [];
-  const avg = (a: number[], k: number) => (a.length >= k ? a.slice(-k).reduce((x, y) => x + y, 0) / k : 0);
-  const list: CandleMap[] = [];
-  for (let i = 0; i < n; i++) {
-    const open = price;
-    const close = Math.max(1, open + (rnd() - 0.5) * 4);
-    const vol = 1000 + rnd() * 100000;
-    closes.push(close);
-    vols.push(vol);
-    const mb = avg(closes, 20);
-    list.push({
-      date: `2024-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
-      open,
-      close,
-      high: Math.max(open, close) + rnd() * 2,
-      low: Math.min(open, close) - rnd() * 2,
-      vol,
-      ma5: avg(closes, 5),
-      ma10: avg(closes, 10),
-      ma20: mb,
-      ma30: avg(closes, 30),
-      up: mb && mb + 4,
-      mb,
-      dn: mb && mb - 4,
-      k: 50 + (rnd() - 0.5) * 60,
-      d: 50 + (rnd() - 0.5) * 40,
-      j: 50 + (rnd() - 0.5) * 90,
-      dif: (rnd() - 0.5) * 2,
-      dea: (rnd() - 0.5) * 2,
-      macd: (rnd() - 0.5) * 2,
-      ma5Volume: avg(vols, 5),
-      ma10Volume: avg(vols, 10),
-    });
-    price = close;
-  }
-  return list;
-}
 
 type Frame = (canvas: ChartCanvas, size: Size) => void;
 
@@ -133,8 +70,8 @@ async function run(): Promise<void> {
   };
 
   for (const n of [240, 781]) {
-    const day = makeMinutes(n);
-    const rnd = random(3);
+    const day = seededMinutes(n);
+    const rnd = seededRandom(3);
     measure(`Time-share chart, ${n} minutes in ${n} slots`, (f) => {
       const isLongPress = f % 4 === 0;
       const selectX = rnd() * main.width;
@@ -147,8 +84,8 @@ async function run(): Promise<void> {
     });
   }
 
-  const list = makeCandles(10000);
-  const rnd = random(4);
+  const list = seededCandles(10000);
+  const rnd = seededRandom(4);
   measure(`Second candlestick chart, ${list.length} candles, zoom 0.5 to 2.2, the four sub-chart kinds in turn`, (f) => {
     const scale = 0.5 + rnd() * 1.7;
     const common = {

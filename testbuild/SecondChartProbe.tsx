@@ -13,64 +13,15 @@ import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
 import { HourKLineResp, type TradeTime } from '@/page/quotes/model/HourKLineResp';
 import { convertTimeShare, type TimeSharePoint } from '@/page/quotes/util/klineConversion';
-import { candleX, type CandleMap } from '@/second_chart/candleGeometry';
+import { candleX } from '@/second_chart/candleGeometry';
 import { MinuteLineChart } from '@/second_chart/MinuteLineChart';
 import { SecondKLineChart } from '@/second_chart/SecondKLineChart';
 import { SecondKLinePainter } from '@/second_chart/SecondKLinePainter';
 
+import { seededCandles } from './secondChartSeries';
+
 /** Every seventh candle of the seeded series closes where it opened. */
-const UNCHANGED_EVERY = 7;
-
-/** A seeded series of n candles with every indicator field the chart reads. */
-function probeCandles(n: number): CandleMap[] {
-  let seed = 5;
-  const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
-  const closes: number[] = [];
-  const vols: number[] = [];
-  const avg = (a: number[], k: number) => (a.length >= k ? a.slice(-k).reduce((x, y) => x + y, 0) / k : 0);
-  let price = 40;
-  let dea = 0;
-  const list: CandleMap[] = [];
-  for (let i = 0; i < n; i++) {
-    const open = price;
-    const close = i % UNCHANGED_EVERY === UNCHANGED_EVERY - 1 ? open : Math.max(1, open + (rnd() - 0.5) * 2);
-    const vol = 2000 + Math.round(rnd() * 30000);
-    closes.push(close);
-    vols.push(vol);
-    const mb = avg(closes, 20);
-    const dif = avg(closes, 5) && avg(closes, 5) - avg(closes, 10);
-    dea = dea * 0.8 + dif * 0.2;
-    const k = 20 + rnd() * 60;
-    const d = 25 + rnd() * 50;
-    list.push({
-      date: `2024-05-${String(1 + (i % 30)).padStart(2, '0')}`,
-      open,
-      close,
-      high: Math.max(open, close) + rnd() * 0.8,
-      low: Math.min(open, close) - rnd() * 0.8,
-      vol,
-      ma5: avg(closes, 5),
-      ma10: avg(closes, 10),
-      ma20: mb,
-      ma30: avg(closes, 30),
-      up: mb && mb + 1.5,
-      mb,
-      dn: mb && mb - 1.5,
-      k,
-      d,
-      j: 3 * k - 2 * d,
-      dif,
-      dea,
-      macd: 2 * (dif - dea),
-      ma5Volume: avg(vols, 5),
-      ma10Volume: avg(vols, 10),
-    });
-    price = close;
-  }
-  return list;
-}
-
-const seeded = probeCandles(60);
+const seeded = seededCandles(60, 7);
 
 interface MinuteState {
   points: TimeSharePoint[];

@@ -1,11 +1,10 @@
 import React from 'react';
-import { View } from 'react-native';
 
 import type { ChartCanvas, Size } from '@/kline_chart/renderer/ChartCanvas';
-import { ChartSurfaceView } from '@/kline_chart/renderer/ChartSurfaceView';
+import type { ChartSurfaceView } from '@/kline_chart/renderer/ChartSurfaceView';
 import { buildLongPressGesture } from '@/kline_chart/utils/chartGestures';
 
-import { chartBoxStyle, chartColumnStyle } from './chartLayout';
+import { ChartColumn } from './ChartColumn';
 import { EMPTY_RANGES, getMinMax, type TimeSharePoint } from './minuteGeometry';
 import { MinuteLinePainter } from './MinuteLinePainter';
 import { MinuteVolPainter } from './MinuteVolPainter';
@@ -117,25 +116,15 @@ export class MinuteLineChart extends React.Component<MinuteLineChartProps> {
   override render(): React.ReactNode {
     const { width, height, volHeight } = this.props;
     return (
-      <View style={chartColumnStyle(width)} testID="minute-line-chart">
-        <ChartSurfaceView
-          ref={this.price}
-          style={chartBoxStyle(height)}
-          onPaint={this.paintPrice}
-          gesture={this.priceGesture}
-          holdsTouch={this.holdsTouch}
-          testID={MinuteChartIds.price}
-        />
-        <ChartSurfaceView
-          ref={this.vol}
-          style={chartBoxStyle(volHeight)}
-          onPaint={this.paintVol}
-          gesture={this.volGesture}
-          holdsTouch={this.holdsTouch}
-          testID={MinuteChartIds.vol}
-        />
-      </View>
+      <ChartColumn
+        width={width}
+        boxes={[
+          { surface: this.price, height, onPaint: this.paintPrice, gesture: this.priceGesture, testID: MinuteChartIds.price },
+          { surface: this.vol, height: volHeight, onPaint: this.paintVol, gesture: this.volGesture, testID: MinuteChartIds.vol },
+        ]}
+        holdsTouch={this.holdsTouch}
+        testID="minute-line-chart"
+      />
     );
   }
 }
-

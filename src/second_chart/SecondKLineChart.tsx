@@ -1,12 +1,11 @@
 import React from 'react';
-import { View } from 'react-native';
 
 import type { ChartCanvas, Size } from '@/kline_chart/renderer/ChartCanvas';
-import { ChartSurfaceView } from '@/kline_chart/renderer/ChartSurfaceView';
+import type { ChartSurfaceView } from '@/kline_chart/renderer/ChartSurfaceView';
 import { buildChartGesture, type ChartGestureHandlers } from '@/kline_chart/utils/chartGestures';
 
 import { maxOffset, type CandleMap } from './candleGeometry';
-import { chartBoxStyle, chartColumnStyle } from './chartLayout';
+import { ChartColumn } from './ChartColumn';
 import { clamp } from './chartPrimitives';
 import { SecondKLinePainter } from './SecondKLinePainter';
 import { SecondKLineVolPainter } from './SecondKLineVolPainter';
@@ -141,24 +140,15 @@ export class SecondKLineChart extends React.Component<SecondKLineChartProps> {
   override render(): React.ReactNode {
     const { width, height, volHeight } = this.props;
     return (
-      <View style={chartColumnStyle(width)} testID="second-kline-chart">
-        <ChartSurfaceView
-          ref={this.main}
-          style={chartBoxStyle(height)}
-          onPaint={this.paintMain}
-          gesture={this.mainGesture}
-          holdsTouch={this.holdsTouch}
-          testID={SecondKLineIds.main}
-        />
-        <ChartSurfaceView
-          ref={this.sub}
-          style={chartBoxStyle(volHeight)}
-          onPaint={this.paintSub}
-          gesture={this.subGesture}
-          holdsTouch={this.holdsTouch}
-          testID={SecondKLineIds.sub}
-        />
-      </View>
+      <ChartColumn
+        width={width}
+        boxes={[
+          { surface: this.main, height, onPaint: this.paintMain, gesture: this.mainGesture, testID: SecondKLineIds.main },
+          { surface: this.sub, height: volHeight, onPaint: this.paintSub, gesture: this.subGesture, testID: SecondKLineIds.sub },
+        ]}
+        holdsTouch={this.holdsTouch}
+        testID="second-kline-chart"
+      />
     );
   }
 }

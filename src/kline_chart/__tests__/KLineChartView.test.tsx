@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ChartColors } from '../chartStyle';
 import { KLineEntity } from '../entity/KLineEntity';
@@ -9,6 +8,7 @@ import { KLineChartView, KLineGestureIds } from '../KLineChartView';
 import type { RecordingCanvas } from '../renderer/RecordingCanvas';
 import { series } from '../renderer/__tests__/fixtures';
 import { DataUtil } from '../utils/DataUtil';
+import { drag, fire, pinch, release } from '../utils/__tests__/gestureEvents';
 import { NumberUtil } from '../utils/NumberUtil';
 
 jest.mock('../renderer/ChartSurfaceView');
@@ -25,23 +25,6 @@ async function mount(entities: readonly KLineEntity[], lineMode = false) {
   return { view, chart: view.chart, ...utils };
 }
 
-// The first active event only starts a gesture; the later ones update it.
-const drag = (...xs: number[]) => [
-  { state: State.BEGAN, translationX: 0 },
-  { state: State.ACTIVE, translationX: 0 },
-  ...xs.map((translationX) => ({ state: State.ACTIVE, translationX })),
-];
-const release = (translationX: number, velocityX = 0) => ({ state: State.END, translationX, velocityX });
-const pinch = (...scales: number[]) => [
-  { state: State.BEGAN },
-  { state: State.ACTIVE, scale: 1 },
-  ...scales.map((scale) => ({ state: State.ACTIVE, scale })),
-  { state: State.END, scale: scales[scales.length - 1] },
-];
-
-async function fire(id: string, events: Record<string, unknown>[]) {
-  await act(async () => fireGestureHandler(getByGestureTestId(id), events));
-}
 
 /** The info window's texts in a frame: those drawn on its light box. */
 function infoTexts(frame: RecordingCanvas) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { RecordingCanvas } from '@/kline_chart/renderer/RecordingCanvas';
+import { fire } from '@/kline_chart/utils/__tests__/gestureEvents';
 
 import type { TimeSharePoint } from '../minuteGeometry';
 import { MinuteChartIds, MinuteLineChart, type MinuteLineChartProps } from '../MinuteLineChart';
@@ -44,9 +44,6 @@ async function mount(dataList: readonly TimeSharePoint[], props: Partial<MinuteL
   return { view: ref.current as MinuteLineChart, props: all, ...utils };
 }
 
-async function fire(id: string, events: Record<string, unknown>[]) {
-  await act(async () => fireGestureHandler(getByGestureTestId(id), events));
-}
 
 describe('MinuteLineChart', () => {
   beforeEach(() => {

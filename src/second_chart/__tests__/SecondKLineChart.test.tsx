@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { RecordingCanvas } from '@/kline_chart/renderer/RecordingCanvas';
+import { drag, fire, pinch, release } from '@/kline_chart/utils/__tests__/gestureEvents';
 
 import type { CandleMap } from '../candleGeometry';
 import { second_chart_config as config } from '../secondChartConfig';
@@ -32,23 +32,6 @@ async function mount(dataList: readonly CandleMap[]) {
   return { view, h: view.handlers, props, ...utils };
 }
 
-// The first active event only starts a gesture; the later ones update it.
-const drag = (...xs: number[]) => [
-  { state: State.BEGAN, translationX: 0 },
-  { state: State.ACTIVE, translationX: 0 },
-  ...xs.map((translationX) => ({ state: State.ACTIVE, translationX })),
-  { state: State.END, translationX: xs[xs.length - 1] },
-];
-const pinch = (...scales: number[]) => [
-  { state: State.BEGAN },
-  { state: State.ACTIVE, scale: 1 },
-  ...scales.map((scale) => ({ state: State.ACTIVE, scale })),
-  { state: State.END, scale: scales[scales.length - 1] },
-];
-
-async function fire(id: string, events: Record<string, unknown>[]) {
-  await act(async () => fireGestureHandler(getByGestureTestId(id), events));
-}
 
 describe('SecondKLineChart', () => {
   beforeEach(() => {
@@ -58,7 +41,7 @@ describe('SecondKLineChart', () => {
 
   it('stays blank with an empty list, and a drag leaves the offset at 0', async () => {
     const { view } = await mount([]);
-    await fire(`${SecondKLineIds.main}-drag`, drag(200));
+    await fire(`${SecondKLineIds.main}-drag`, [...drag(200), release(200)]);
     expect(view.offset).toBe(0);
     expect(last(SecondKLineIds.main).commands).toEqual([]);
     expect(last(SecondKLineIds.sub).commands).toEqual([]);
@@ -88,11 +71,11 @@ describe('SecondKLineChart', () => {
       h.onScaleUpdate(scale);
       h.onScaleEnd();
     });
-    await fire(`${SecondKLineIds.main}-drag`, drag(100000));
+    await fire(`${SecondKLineIds.main}-drag`, [...drag(100000), release(100000)]);
     expect(view.offset).toBeCloseTo(top, 9);
     const dates = last(SecondKLineIds.sub).ofKind('text').filter((t) => t.y === 80);
     expect(dates[0].text).toBe(list[0].date);
-    await fire(`${SecondKLineIds.sub}-drag`, drag(-100000));
+    await fire(`${SecondKLineIds.sub}-drag`, [...drag(-100000), release(-100000)]);
     expect(view.offset).toBe(0);
   });
 
@@ -134,7 +117,7 @@ describe('SecondKLineChart', () => {
 
   it('keeps the offset within what a zoom out can scroll', async () => {
     const { view } = await mount(candles(200));
-    await fire(`${SecondKLineIds.main}-drag`, drag(100000));
+    await fire(`${SecondKLineIds.main}-drag`, [...drag(100000), release(100000)]);
     expect(view.offset).toBe(1650);
     await fire(`${SecondKLineIds.main}-scale`, pinch(0.5));
     expect(view.offset).toBe((200 - 71) * 5);
