@@ -12,6 +12,7 @@ import { dialogTests } from './dialogs';
 import { galleryTests } from './gallery';
 import { exportWeb, ROOT, startHarness, storePrefs, type Harness } from './harness';
 import { homeTests } from './home';
+import { quotesTests } from './quotes';
 import { secondChartTests } from './secondCharts';
 
 let h: Harness;
@@ -162,6 +163,7 @@ describe('the web app', { timeout: 180000 }, () => {
   galleryTests(() => h);
   dialogTests(() => h);
   homeTests(() => h);
+  quotesTests(() => h);
 });
 
 describe('a normal build', { timeout: 120000 }, () => {

@@ -7,8 +7,10 @@ import { StackActions } from '@react-navigation/native';
 import type React from 'react';
 
 import { navigatorKey } from '@/common/routeNames';
+import { UserInfo } from '@/page/mine/model/UserInfoResp';
 import { recordedCalls } from '@/platform/recorder';
 import { setWeChatInstalled } from '@/platform/wechat/WeChat';
+import { App } from '@/util/App';
 import { navigateByName } from '@/util/AppNavigator';
 import { handleBackPress } from '@/util/DialogHost';
 
@@ -54,5 +56,7 @@ export function installTestHooks(): void {
     },
     chartProbe,
     secondChartProbe,
+    /** A login as the SMS login stores it: the user record with its token. */
+    logIn: (token: string, id: number, mobile: string) => App.saveUserInfo(UserInfo.fromJson({ id, mobile, token })),
   };
 }

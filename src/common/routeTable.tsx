@@ -11,8 +11,16 @@ import { MainPage } from '@/page/main_page/MainPage';
 import { PlaceholderPage } from '@/page/placeholder/PlaceholderPage';
 import { AllExchangeRecordPage } from '@/page/quotes/page/AllExchangeRecordPage';
 import { EditOptionalPage } from '@/page/quotes/page/EditOptionalPage';
+import { FilterPage } from '@/page/quotes/page/FilterPage';
 import { BrowserPage } from '@/page/web/BrowserPage';
 import { SplashPage } from '@/page/start/page/SplashPage';
+
+/** The product detail page, loaded when first drawn: the chart modules stay off the start-up path. */
+function GoodDetailRoute(props: RouteArgs['/good_detail']) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { GoodDetailPage } = require('@/page/quotes/page/GoodDetailPage') as typeof import('@/page/quotes/page/GoodDetailPage');
+  return <GoodDetailPage {...props} />;
+}
 
 /** The kind of one route argument, checked when the route is built. */
 export interface ArgKind<T> {
@@ -101,7 +109,10 @@ export const routeTable: { [N in RouteName]: RouteEntry<RouteArgs[N]> } = {
   '/good_detail': route(
     'GoodDetailPage',
     { id: integer, dishId: integer, hourKLineData: record(HourKLineData), dayKLineData: listOf(KLineData) },
-    { event: 'Access_dishDetail' },
+    {
+      event: 'Access_dishDetail',
+      build: (args) => <GoodDetailRoute id={args.id} dishId={args.dishId} hourKLineData={args.hourKLineData} dayKLineData={args.dayKLineData} />,
+    },
   ),
   '/exchange_record': route(
     'AllExchangeRecordPage',
@@ -113,7 +124,11 @@ export const routeTable: { [N in RouteName]: RouteEntry<RouteArgs[N]> } = {
   '/buying_selling_center': route('BuyingSellingCenterPage', {}, { event: 'Access_product_offer' }),
   '/my_publish': route('MyPublishPage'),
   '/edit_optional': route('EditOptionalPage', {}, { build: () => <EditOptionalPage /> }),
-  '/filter': route('FilterPage', { categoryId: integer, exchangeList: listOf(ProductExchangeData) }),
+  '/filter': route(
+    'FilterPage',
+    { categoryId: integer, exchangeList: listOf(ProductExchangeData) },
+    { build: (args) => <FilterPage categoryId={args.categoryId} exchangeList={args.exchangeList} /> },
+  ),
   '/article_detail': route('ArticleDetailPage', { data: record(ArticleDetailData) }, { event: 'Access_article' }),
   '/information_weekly': route('InformationWeeklyPage', {}, { event: 'Access_weekly' }),
   '/answer_list': route('AnswerPage', { articleCategoryList: listOf(ArticleCategoryData) }, { event: 'Access_qa' }),

@@ -1,7 +1,7 @@
 /**
  * A box whose height follows its child's over a short animation: it grows
- * from nothing when a child appears and shrinks back to nothing, still
- * showing the last child, when the child goes.
+ * from nothing when a child appears (the child clipped while it grows) and,
+ * when the child goes, shrinks back to nothing as empty space.
  */
 import React from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -15,16 +15,9 @@ export interface AnimatedSizeProps {
   testID?: string;
 }
 
-type State = { shown: React.ReactElement | null };
-
-export class AnimatedSize extends React.Component<AnimatedSizeProps, State> {
-  override state: State = { shown: this.props.child ?? null };
+export class AnimatedSize extends React.Component<AnimatedSizeProps> {
   private readonly height = new Animated.Value(0);
   private target = 0;
-
-  static getDerivedStateFromProps(props: AnimatedSizeProps, state: State): State | null {
-    return props.child != null && props.child !== state.shown ? { shown: props.child } : null;
-  }
 
   override componentDidUpdate(prev: AnimatedSizeProps): void {
     if (prev.child != null && this.props.child == null) this.animateTo(0);
@@ -41,9 +34,7 @@ export class AnimatedSize extends React.Component<AnimatedSizeProps, State> {
       duration: this.props.duration,
       easing: Easing.linear,
       useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && value === 0 && this.props.child == null) this.setState({ shown: null });
-    });
+    }).start();
   }
 
   private onChildLayout = (e: LayoutChangeEvent) => {
@@ -52,7 +43,7 @@ export class AnimatedSize extends React.Component<AnimatedSizeProps, State> {
   };
 
   override render() {
-    const { shown } = this.state;
+    const shown = this.props.child;
     const bottom = this.props.alignment === 'bottomCenter';
     return (
       <Animated.View

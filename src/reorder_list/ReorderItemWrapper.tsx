@@ -117,7 +117,8 @@ export class ReorderItemWrapper extends React.Component<ReorderItemWrapperProps,
             {handle ? (
               <HandleOverlay handle={handle}>
                 <GestureDetector gesture={this.pan}>
-                  <View style={styles.grab} testID="reorder-drag-handle">
+                  {/* the handle itself takes the touch: its pictures may be redrawn during the drag */}
+                  <View style={styles.grab} pointerEvents="box-only" testID="reorder-drag-handle">
                     {handle}
                   </View>
                 </GestureDetector>

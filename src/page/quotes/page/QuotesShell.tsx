@@ -11,6 +11,7 @@ import { Colours } from '@/common/colors';
 import { TS } from '@/common/ts';
 import type { Int } from '@/network/response/base/model';
 import { ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
+import { DARK_INDICATOR } from '@/page/quotes/widget/TabLabels';
 import { TabbedPages } from '@/page/quotes/widget/TabbedPages';
 import { EventCode, type MainEvent } from '@/util/EventBusUtil';
 
@@ -70,7 +71,7 @@ export abstract class QuotesShell extends BaseState<object, State> {
 
   override render() {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID={`quotes-shell-${this.isSelf}`}>
         <TabbedPages
           labels={LABELS}
           index={this.state.index}
@@ -79,7 +80,7 @@ export abstract class QuotesShell extends BaseState<object, State> {
           selectedStyle={selected}
           unselectedStyle={unselected}
           labelPadding={{ left: 16, right: 16, bottom: 5 }}
-          indicator={undefined}
+          indicator={DARK_INDICATOR}
           actions={this.buildActions()}
           testID={`shell-tabs-${this.isSelf}`}
         />

@@ -8,6 +8,9 @@ import { KLineEntity } from '@/kline_chart/entity/KLineEntity';
 import { DataUtil } from '@/kline_chart/utils/DataUtil';
 import type { KLineData } from '@/page/quotes/model/KLineData';
 import { KLineModel } from '@/page/quotes/model/KLineModel';
+import type { TimeSharePoint } from '@/second_chart/minuteGeometry';
+
+export type { TimeSharePoint };
 
 /** 0 分时, 1 日K, 2 周K, 3 月K. */
 export type ChartType = 0 | 1 | 2 | 3;
@@ -15,17 +18,6 @@ export type ChartType = 0 | 1 | 2 | 3;
 export const CHART_TYPES: readonly ChartType[] = [0, 1, 2, 3];
 
 export const isCandleType = (type: number): type is 1 | 2 | 3 => type === 1 || type === 2 || type === 3;
-
-/** One point of the time-share chart. */
-export interface TimeSharePoint {
-  price: number;
-  vol: number;
-  /** As received; may be absent. */
-  time: string | undefined;
-  /** The price is at least the previous point's (the first point: at least 0). */
-  upDown: boolean;
-  ave: number;
-}
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const WHOLE = /^[+-]?\d+$/;

@@ -1,13 +1,15 @@
 /**
  * The labels of a scrollable tab bar: each as wide as its text plus its
- * padding, left-aligned, the selected one styled apart and marked by the
- * given indicator under it. A tap on a label calls back with its index.
+ * padding, the selected one styled apart and, with an indicator, marked by
+ * it under its label; the indicator glides to the next label. A tap on a
+ * label calls back with its index.
  */
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import type { EdgeInsets } from '@/common/insets';
 import { paddingStyle } from '@/common/insets';
+import { RoundedUnderlineTabIndicator } from '@/widget/RoundedUnderlineTabIndicator';
 
 export interface TabLabelsProps {
   labels: readonly string[];
@@ -16,10 +18,17 @@ export interface TabLabelsProps {
   selectedStyle: TextStyle;
   unselectedStyle: TextStyle;
   labelPadding: EdgeInsets;
-  /** Drawn under the selected label; none draws nothing. */
-  indicator?: React.ReactElement;
+  /** The mark under the selected label; none marks nothing. */
+  indicator?: RoundedUnderlineTabIndicator;
+  /** Centre the labels in the bar instead of starting them at its left. */
+  centred?: boolean;
   testID?: string;
 }
+
+const noop = () => undefined;
+
+/** The short dark line under the selected tab of the quotes screens. */
+export const DARK_INDICATOR = new RoundedUnderlineTabIndicator({ borderSide: { color: 0xff061d29, width: 1 } });
 
 export const TabLabels = React.memo(function TabLabels({
   labels,
@@ -29,30 +38,67 @@ export const TabLabels = React.memo(function TabLabels({
   unselectedStyle,
   labelPadding,
   indicator,
+  centred,
   testID,
 }: TabLabelsProps) {
+  const [widths, setWidths] = React.useState<number[]>([]);
+  const [bar, setBar] = React.useState({ width: 0, height: 0 });
+  const position = React.useRef(new Animated.Value(index)).current;
+  React.useEffect(() => {
+    const run = Animated.timing(position, { toValue: index, duration: 200, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [index, position]);
+  const routes = React.useMemo(() => labels.map((title, i) => ({ key: String(i), title })), [labels]);
+  const measure = (i: number) => (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    setWidths((old) => (old[i] === w ? old : Object.assign([...old], { [i]: w })));
+  };
+  const onBarLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setBar((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.row} testID={testID}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[styles.bar, centred && styles.centredBar]}
+      contentContainerStyle={styles.row}
+      testID={testID}
+    >
       {labels.map((label, i) => (
         <Pressable
           key={label}
           onPress={() => onTap(i)}
+          onLayout={measure(i)}
           style={[styles.tab, paddingStyle(labelPadding)]}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === index }}
           testID={testID ? `${testID}-${i}` : undefined}
         >
           <Text style={i === index ? selectedStyle : unselectedStyle}>{label}</Text>
-          {i === index && indicator ? <View style={styles.indicator}>{indicator}</View> : null}
         </Pressable>
       ))}
+      {indicator ? (
+        <Animated.View pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onBarLayout}>
+          {indicator.renderIndicator({
+            navigationState: { index, routes },
+            position: position as unknown as Animated.AnimatedInterpolation<number>,
+            layout: bar,
+            jumpTo: noop,
+            width: 'auto',
+            getTabWidth: (i) => widths[i] ?? 0,
+            direction: 'ltr',
+          })}
+        </Animated.View>
+      ) : null}
     </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, flexShrink: 1 },
-  row: { alignItems: 'center' },
-  tab: { justifyContent: 'center', alignItems: 'center', height: '100%' },
-  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  centredBar: { alignSelf: 'center' },
+  row: { alignItems: 'stretch' },
+  tab: { justifyContent: 'center', alignItems: 'center' },
 });

@@ -9,6 +9,7 @@ import { Dimensions, StyleSheet, View, type TextStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { EdgeInsets } from '@/common/insets';
+import type { RoundedUnderlineTabIndicator } from '@/widget/RoundedUnderlineTabIndicator';
 
 import { TabLabels } from './TabLabels';
 
@@ -20,7 +21,7 @@ export interface TabbedPagesProps {
   selectedStyle: TextStyle;
   unselectedStyle: TextStyle;
   labelPadding: EdgeInsets;
-  indicator?: React.ReactElement;
+  indicator?: RoundedUnderlineTabIndicator;
   /** What the bar shows at its right. */
   actions?: React.ReactNode;
   testID?: string;

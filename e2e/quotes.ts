@@ -1,0 +1,221 @@
+/** Browser tests of the quotes: the lists with their sorting and category menu, and the watchlist editor. */
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { Harness } from './harness';
+
+type Hooks = { dravont: { logIn(token: string, id: number, mobile: string): void } };
+
+/** The parameters of the requests that reached an endpoint (its CORS preflights left out). */
+const params = (h: Harness, path: string) =>
+  h.backend.requests
+    .filter((r) => r.path === `/api/${path}` && r.method !== 'OPTIONS')
+    .map((r) => Object.fromEntries(r.method === 'GET' ? r.queryEntries : r.fields));
+
+async function untilRequests(h: Harness, path: string, count: number): Promise<void> {
+  for (let i = 0; i < 100 && params(h, path).length < count; i++) await new Promise((r) => setTimeout(r, 50));
+  assert.ok(params(h, path).length >= count, `fewer than ${count} requests to ${path}`);
+}
+
+async function openQuotes(h: Harness, options: { loggedIn?: boolean } = {}): Promise<Page> {
+  const page = await h.newPage();
+  await page.goto(h.origin);
+  await page.getByTestId('main-page').waitFor({ timeout: 15000 });
+  if (options.loggedIn) {
+    const token = h.backend.login('13800138000');
+    await page.evaluate(([t]) => (globalThis as unknown as Hooks).dravont.logIn(t, 10001, '13800138000'), [token] as const);
+  }
+  await page.getByTestId('bottom-nav-1').click();
+  await page.getByTestId('tab-quotes').waitFor();
+  return page;
+}
+
+/** The product names of the visible rows of a list, top to bottom. */
+async function rowNames(rows: Locator): Promise<string[]> {
+  const texts = await rows.allInnerTexts();
+  return texts.map((t) => t.split('\n')[0].trim());
+}
+
+export function quotesTests(harness: () => Harness): void {
+  it('quotes tab: the market list, sorted by a column, filtered by the category menu', async () => {
+    const h = harness();
+    const page = await openQuotes(h);
+    const market = page.getByTestId('quotes-shell-0');
+    const rows = market.getByTestId('new-deal-item');
+    await rows.first().waitFor();
+    await h.shot(page, 'quotes-market');
+    await untilRequests(h, 'product/getProductList', 1);
+    assert.equal(params(h, 'product/getProductList')[0].time_order, '1');
+
+    await market.getByTestId('sort-column-1').click();
+    await untilRequests(h, 'product/getProductList', 2);
+    await market.getByTestId('sort-column-1').click();
+    await untilRequests(h, 'product/getProductList', 3);
+    await page.waitForTimeout(300);
+    const sorts = params(h, 'product/getProductList').map((p) => p.price_order);
+    assert.deepEqual(sorts, ['0', '1', '2']);
+    const prices = (await market.getByTestId('new-deal-item').allInnerTexts()).map((t) => Number(t.split('\n').find((x) => /^\d+\.\d\d$/.test(x.trim()))));
+    assert.deepEqual([...prices].sort((a, b) => a - b), prices, 'the rows are not in ascending price order');
+    await h.shot(page, 'quotes-sorted');
+
+    await market.getByTestId('category-button').click();
+    const menu = page.getByTestId('menu-pop');
+    await menu.waitFor();
+    await h.shot(page, 'quotes-category-menu');
+    await menu.getByText('CCER', { exact: true }).click();
+    await menu.waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    assert.equal(params(h, 'product/getProductList').at(-1)?.category_id, '3');
+    for (const code of await market.getByTestId('new-deal-item').allInnerTexts()) assert.match(code, /CCER/);
+    await market.getByText('CCER', { exact: true }).first().waitFor();
+    await h.shot(page, 'quotes-category');
+
+    // the filter screen opens with the market's category, and hands back two exchanges
+    await page.getByTestId('quotes-filter').click();
+    const filter = page.getByTestId('filter-page');
+    await filter.getByTestId('exchange-chip-8').waitFor();
+    assert.equal(await filter.getByTestId('category-chip-3').getAttribute('aria-selected'), 'true');
+    await filter.getByText('北京', { exact: true }).click();
+    await filter.getByText('广州', { exact: true }).click();
+    await h.shot(page, 'filter');
+    await filter.getByText('确认').click();
+    await filter.waitFor({ state: 'detached' });
+    await untilRequests(h, 'product/getProductList', 5);
+    assert.deepEqual(
+      [params(h, 'product/getProductList').at(-1)?.exchange_id, params(h, 'product/getProductList').at(-1)?.category_id],
+      ['[2, 3]', '3'],
+    );
+    await page.waitForTimeout(300);
+    for (const row of await market.getByTestId('new-deal-item').allInnerTexts()) assert.match(row, /北京|广州/);
+    await h.shot(page, 'quotes-filtered');
+
+    // leaving the filter by its back button changes nothing
+    await page.getByTestId('quotes-filter').click();
+    await filter.getByTestId('exchange-chip-8').waitFor();
+    const sent = params(h, 'product/getProductList').length;
+    await filter.getByTestId('c-app-bar-back').click();
+    await filter.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(params(h, 'product/getProductList').length, sent);
+    await page.close();
+  });
+
+  it('product detail: the day candles drawn, the chart tabs, the lower tabs and all deals', async () => {
+    const h = harness();
+    const page = await openQuotes(h);
+    const market = page.getByTestId('quotes-shell-0');
+    // a product whose page has every section
+    const row = market.getByTestId('new-deal-item').filter({ hasText: '光热发电CCER' });
+    await row.waitFor();
+    await row.click();
+    const detail = page.getByTestId('good-detail-page');
+    await detail.waitFor();
+    await untilRequests(h, 'ExchangeLine/getDayKline', 1);
+    // the row's day candles are handed over: the page asks for no chart of its own
+    await detail.getByTestId('chart-area-candles').waitFor();
+    await detail.getByTestId('fifth-order-item').nth(4).waitFor();
+    await page.waitForFunction(() => {
+      const canvas = document.querySelector('[data-testid="chart-area-candles"] canvas') as HTMLCanvasElement | null;
+      const ctx = canvas?.getContext('2d');
+      if (!canvas || !ctx || canvas.width === 0) return false;
+      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      let ink = 0;
+      for (let i = 3; i < data.length; i += 16) if (data[i] > 0) ink++;
+      return ink > 500;
+    });
+    assert.equal(params(h, 'ExchangeLine/getDayKline').length, 1);
+    await h.shot(page, 'detail-day');
+
+    for (const [label, area, path] of [
+      ['分时', 'chart-area-minute', 'ExchangeLine/HourKline'],
+      ['周K', 'chart-area-candles', 'ExchangeLine/getWeekKline'],
+      ['月K', 'chart-area-candles', 'ExchangeLine/getMonthKline'],
+      ['日K', 'chart-area-candles', 'ExchangeLine/getDayKline'],
+    ] as const) {
+      const before = params(h, path).length;
+      await detail.getByText(label, { exact: true }).click();
+      await untilRequests(h, path, before + 1);
+      await detail.getByTestId(area).waitFor();
+      await page.waitForTimeout(300);
+      await h.shot(page, `detail-${path.split('/')[1]}`);
+    }
+
+    await detail.getByTestId('lower-tabs-1').click();
+    await detail.getByTestId('exchange-record-item').nth(4).waitFor();
+    await h.shot(page, 'detail-deals');
+    await detail.getByTestId('lower-tabs-2').click();
+    await detail.getByTestId('good-desc-page').waitFor();
+    await h.shot(page, 'detail-desc');
+    await detail.getByTestId('lower-tabs-1').click();
+    await detail.getByText('全部逐笔明细').click();
+    const all = page.getByTestId('all-exchange-record-page');
+    await all.getByTestId('exchange-record-item').nth(9).waitFor();
+    await h.shot(page, 'all-deals');
+    assert.deepEqual(params(h, 'product/getExchangeRecord').find((p) => p.list_rows === '20'), { list_rows: '20', page: '1', product_id: params(h, 'product/getProductInfo')[0].id, dish_id: params(h, 'product/getProductInfo')[0].dish_id });
+    await all.getByTestId('c-app-bar-back').click();
+    await all.waitFor({ state: 'detached' });
+    await detail.getByTestId('c-app-bar-back').click();
+    await detail.waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it('watchlist editor: pin a row, drag another to a new place, save, and the watchlist shows the new order', async () => {
+    const h = harness();
+    const page = await openQuotes(h, { loggedIn: true });
+    await page.getByTestId('quotes-tabs-0').click();
+    const watchlist = page.getByTestId('quotes-shell-1');
+    await watchlist.getByTestId('new-deal-item').first().waitFor();
+    const before = await rowNames(watchlist.getByTestId('new-deal-item'));
+    assert.equal(before.length, 6);
+    await h.shot(page, 'quotes-watchlist');
+
+    await watchlist.getByTestId('edit-optional-entry').click();
+    const editor = page.getByTestId('edit-optional-page');
+    await editor.getByTestId('edit-optional-item').nth(5).waitFor();
+    await h.shot(page, 'editor');
+    // pin the last row
+    await editor.getByTestId('edit-optional-pin').nth(5).click();
+    const editorRows = editor.getByTestId('edit-optional-item');
+    const pinned = [before[5], ...before.slice(0, 5)];
+    assert.deepEqual(await rowNames(editorRows), pinned);
+
+    // drag the second row by its handle onto the fifth: it lands above it
+    const handle = await editor.getByTestId('edit-optional-handle').nth(1).boundingBox();
+    const target = await editorRows.nth(4).boundingBox();
+    assert.ok(handle && target);
+    const x = handle.x + handle.width / 2;
+    await page.mouse.move(x, handle.y + handle.height / 2);
+    await page.mouse.down();
+    const toY = target.y + target.height / 2;
+    for (let i = 1; i <= 12; i++) {
+      await page.mouse.move(x, handle.y + handle.height / 2 + ((toY - handle.y - handle.height / 2) * i) / 12);
+      await page.waitForTimeout(30);
+    }
+    await page.getByTestId('reorder-drag-image').waitFor();
+    await page.waitForTimeout(200);
+    await h.shot(page, 'editor-dragging');
+    await page.mouse.up();
+    await page.getByTestId('reorder-drag-image').waitFor({ state: 'detached' });
+    const moved = [pinned[0], pinned[2], pinned[3], pinned[1], pinned[4], pinned[5]];
+    assert.deepEqual(await rowNames(editorRows), moved);
+    await h.shot(page, 'editor-moved');
+
+    await editor.getByText('完成').click();
+    await editor.waitFor({ state: 'detached' });
+    assert.deepEqual(params(h, 'SelfSelect/sortSelfSelect'), [{ uid: '10001', product_id: '[26, 3, 10, 1, 17, 28]' }]);
+    // the watchlist lists reload in the saved order
+    await page.waitForFunction(
+      (names) => {
+        const shell = document.querySelector('[data-testid="quotes-shell-1"]');
+        const rows = Array.from(shell?.querySelectorAll('[data-testid="new-deal-item"]') ?? []);
+        return rows.map((r) => (r as HTMLElement).innerText.split('\n')[0].trim()).join('|') === names.join('|');
+      },
+      moved,
+      { timeout: 5000 },
+    );
+    await h.shot(page, 'quotes-watchlist-saved');
+    await page.close();
+  });
+}
