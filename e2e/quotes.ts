@@ -63,6 +63,8 @@ export function quotesTests(harness: () => Harness): void {
     await market.getByTestId('category-button').click();
     const menu = page.getByTestId('menu-pop');
     await menu.waitFor();
+    // the menu grows in 200 ms
+    await page.waitForTimeout(300);
     await h.shot(page, 'quotes-category-menu');
     await menu.getByText('CCER', { exact: true }).click();
     await menu.waitFor({ state: 'detached' });
