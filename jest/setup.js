@@ -22,3 +22,14 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// A screen test ends with the app's own timers still set (a toast's 2 s, a countdown's steps); they
+// must not hold the test worker open after its tests are done. Node timers are unref'd for that.
+for (const name of ['setTimeout', 'setInterval']) {
+  const set = global[name];
+  global[name] = Object.assign(function unrefTimer(...args) {
+    const timer = set(...args);
+    if (timer && typeof timer.unref === 'function') timer.unref();
+    return timer;
+  }, set);
+}
