@@ -193,14 +193,15 @@ export function showDialog(builder: (handle: DialogHandle) => React.ReactNode, o
   return openDialog(builder, { barrierColor: MODAL_BARRIER, ...options });
 }
 
-function EntryView({ entry, shown }: { entry: Entry; shown: boolean }) {
+function EntryView({ entry, shown, modal }: { entry: Entry; shown: boolean; modal: boolean }) {
   const { barrierColor, barrierDismissible } = entry.options;
   return (
     <View
       style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
       pointerEvents={shown ? 'box-none' : 'none'}
       testID={entry.options.testID}
-      accessibilityViewIsModal={shown}
+      // Only the topmost entry is modal: two modal siblings would hide each other from screen readers.
+      accessibilityViewIsModal={modal}
     >
       <Pressable
         testID="dialog-barrier"
@@ -227,10 +228,12 @@ export function DialogHost() {
     return offStack;
   }, []);
   if (list.length === 0) return null;
+  const isShown = (e: Entry) => e.ownerKey === undefined || e.ownerKey === top;
+  const topmost = list.findLast(isShown);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="dialog-host">
       {list.map((e) => (
-        <EntryView key={e.id} entry={e} shown={e.ownerKey === undefined || e.ownerKey === top} />
+        <EntryView key={e.id} entry={e} shown={isShown(e)} modal={e === topmost} />
       ))}
     </View>
   );

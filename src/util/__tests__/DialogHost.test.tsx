@@ -56,6 +56,15 @@ describe('the dialog host', () => {
     expect(screen.getByText('B')).toBeTruthy();
   });
 
+  it('makes only the topmost of two open dialogs modal, so a screen reader reaches the one on top', async () => {
+    await open('lower');
+    await open('upper');
+    const modal = (text: string) =>
+      screen.getByTestId(`dialog-${text}`, { includeHiddenElements: true }).props.accessibilityViewIsModal;
+    expect([modal('lower'), modal('upper')]).toEqual([false, true]);
+    expect(screen.getByText('upper')).toBeTruthy();
+  });
+
   it('is covered by a screen opened above it, shows again when that screen closes, and closes with its own screen', async () => {
     const d = await open('D');
     expect(isShown('D')).toBe(true);
