@@ -17,6 +17,7 @@ import { ExchangeType } from '@/constant/ExchangeType';
 import type { Int } from '@/network/response/base/model';
 import type { ProductInfoData } from '@/page/quotes/model/ProductInfoResp';
 import { GoodsTag } from '@/page/quotes/widget/GoodsTag';
+import { ProductFigures } from '@/page/quotes/widget/ProductFigures';
 import { AppNavigator } from '@/util/AppNavigator';
 import { DialogFrame } from '@/util/DialogHost';
 import { CAppBar, TitlePosition } from '@/widget/appbar/CAppBar';
@@ -88,11 +89,7 @@ export class ShowAttributesDialog extends BaseState<Props> {
             </View>
           </View>
           <H height={8} />
-          <View style={styles.figures}>
-            <Figures lines={[['昨收', t(p?.yesterday_latest_price), Colours.dark], ['今开', t(p?.today_first_price), by(p?.today_first_price_type)]]} />
-            <Figures lines={[['最高', t(p?.max_price), by(p?.max_price_type)], ['最低', t(p?.min_price), by(p?.min_price_type)]]} />
-            <Figures lines={[['成交量', t(p?.exchange_count), Colours.dark], ['成交额', t(p?.exchange_amount), Colours.dark]]} />
-          </View>
+          <ProductFigures info={p} text={t} />
           <H height={12} />
           <View style={styles.exchangeRow}>
             {this._tag()}
@@ -130,20 +127,6 @@ export class ShowAttributesDialog extends BaseState<Props> {
   }
 }
 
-function Figures({ lines }: { lines: [label: string, value: string, color: number][] }) {
-  return (
-    <View>
-      {lines.map(([label, value, color], i) => (
-        <View key={label} style={[styles.figure, i > 0 && { marginTop: 8 }]}>
-          <Text style={TS(11, Colours.secondary)}>{label}</Text>
-          <W width={8} />
-          <Text style={TS(11, color)}>{value}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center' },
   block: { backgroundColor: '#fff', paddingHorizontal: 16 },
@@ -152,7 +135,5 @@ const styles = StyleSheet.create({
   spring: { flex: 1 },
   tagColumn: { alignItems: 'flex-end' },
   link: { textDecorationLine: 'underline' },
-  figures: { flexDirection: 'row', justifyContent: 'space-between' },
-  figure: { flexDirection: 'row' },
   exchangeRow: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -33,6 +33,7 @@ import { loggedInUid } from '@/page/quotes/util/loggedInUid';
 import { openProductSearch } from '@/page/quotes/util/openProductSearch';
 import { ReplyTags } from '@/page/quotes/util/replyTags';
 import { GoodsTag } from '@/page/quotes/widget/GoodsTag';
+import { ProductFigures } from '@/page/quotes/widget/ProductFigures';
 import { TAG_BACKGROUND } from '@/page/quotes/widget/ProductNameCell';
 import { DARK_INDICATOR, TabLabels } from '@/page/quotes/widget/TabLabels';
 import { showDialog } from '@/util/DialogHost';
@@ -207,13 +208,6 @@ export class GoodDetailPage extends BaseState<Props, State> {
 
   buildTopInfo(): React.ReactElement {
     const p = this.productInfo;
-    const pair = (label: string, value: string | undefined, argb: number) => (
-      <View style={styles.pair}>
-        <Text style={TS(11, Colours.secondary)}>{label}</Text>
-        <W width={8} />
-        <Text style={TS(11, argb)}>{dash(value)}</Text>
-      </View>
-    );
     return (
       <View style={styles.top} testID="good-detail-top">
         <Pressable style={styles.firstRow} onPress={this.showAttributesDialog} testID="good-detail-price-row">
@@ -232,23 +226,7 @@ export class GoodDetailPage extends BaseState<Props, State> {
           </View>
         </Pressable>
         <H height={8} />
-        <View style={styles.figures}>
-          <View>
-            {pair('昨收', p?.yesterday_latest_price, Colours.dark)}
-            <H height={8} />
-            {pair('今开', p?.today_first_price, by(p?.today_first_price_type))}
-          </View>
-          <View>
-            {pair('最高', p?.max_price, by(p?.max_price_type))}
-            <H height={8} />
-            {pair('最低', p?.min_price, by(p?.min_price_type))}
-          </View>
-          <View>
-            {pair('成交量', p?.exchange_count, Colours.dark)}
-            <H height={8} />
-            {pair('成交额', p?.exchange_amount, Colours.dark)}
-          </View>
-        </View>
+        <ProductFigures info={p} text={dash} />
         <H height={12} />
       </View>
     );
@@ -360,8 +338,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   tagColumn: { alignItems: 'flex-end' },
   link: { textDecorationLine: 'underline' },
-  figures: { flexDirection: 'row', justifyContent: 'space-between' },
-  pair: { flexDirection: 'row' },
   lowerBar: { height: 44, backgroundColor: '#ffffff', flexDirection: 'row', justifyContent: 'center' },
   bottom: { backgroundColor: '#ffffff' },
   button: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
