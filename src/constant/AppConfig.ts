@@ -2,12 +2,7 @@
  * Build settings. The back-end base URL comes from EXPO_PUBLIC_API_BASE; it
  * must be https, except for a loopback host (the local fixture back-end).
  */
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** The local machine's host names (the fixture back-end's). */
-export function isLoopbackHost(hostname: string): boolean {
-  return LOOPBACK.has(hostname);
-}
+import { isLoopbackHost, parseWebAddress } from '@/util/webAddress';
 
 export const DEFAULT_API_BASE = 'http://127.0.0.1:8787/api/';
 
@@ -28,14 +23,9 @@ export function resolveApiBase(raw: string | undefined, devOrTest: boolean = dev
     }
     text = DEFAULT_API_BASE;
   }
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new Error(`EXPO_PUBLIC_API_BASE is not a URL: ${text}`);
-  }
-  const loopback = LOOPBACK.has(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+  const url = parseWebAddress(text);
+  if (!url) throw new Error(`EXPO_PUBLIC_API_BASE is not an http(s) URL: ${text}`);
+  if (url.scheme !== 'https' && !isLoopbackHost(url.hostname)) {
     throw new Error(`EXPO_PUBLIC_API_BASE must use https (http only for a loopback host): ${text}`);
   }
   return text.endsWith('/') ? text : `${text}/`;

@@ -6,22 +6,16 @@ import { Pressable, Text } from 'react-native';
 import { TS } from '@/common/ts';
 import type { FocusNode } from '@/util/ChangeNotifier';
 import { showError } from '@/util/LoadingOverlay';
+import { parseWebAddress } from '@/util/webAddress';
 import type { KeyboardActionsConfig } from '@/widget/keyboardActionsConfig';
 
-/** Web pages, and the two app stores (the update dialog sends users there). */
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'itms-apps:', 'itms-appss:', 'market:']);
+/** The two app stores' schemes (the update dialog sends users there). */
+const STORE_ADDRESS = /^(itms-apps|itms-appss|market):[^\s\u0000-\u001f\u007f\\]+$/i;
 
-/** Whether an address may leave the app: it parses, and its scheme is one of the openable ones. */
+/** Whether an address may leave the app: a web address with a host, or an app store's. */
 export function isOpenableUrl(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address.trim());
-  } catch {
-    return false;
-  }
-  if (!OPENABLE_SCHEMES.has(url.protocol.toLowerCase())) return false;
-  // a web address needs a host
-  return !(url.protocol === 'http:' || url.protocol === 'https:') || url.hostname !== '';
+  const text = address.trim();
+  return parseWebAddress(text) !== null || STORE_ADDRESS.test(text);
 }
 
 function closeButton(node: FocusNode): React.ReactNode {

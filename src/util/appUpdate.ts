@@ -5,8 +5,9 @@
  */
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { AppConfig, devOrTestBuild, isLoopbackHost } from '@/constant/AppConfig';
+import { AppConfig, devOrTestBuild } from '@/constant/AppConfig';
 import type { UpdateAppData } from '@/page/discover/model/UpdateAppResp';
+import { isLoopbackHost, parseWebAddress } from '@/util/webAddress';
 
 /** How "立即更新" fetches the update: 1 a web page, 2 the package with a progress bar. */
 export const ANDROID_TYPE_PAGE = 1;
@@ -67,16 +68,11 @@ export function canRefuse(os: string, record: UpdateAppData): boolean {
  * local fixture host (any scheme of the two) only in development and test builds.
  */
 export function isPackageUrlAllowed(url: string, apiBase: string = AppConfig.apiBase, devBuild: boolean = devOrTestBuild()): boolean {
-  let target: URL;
-  let base: URL;
-  try {
-    target = new URL(url);
-    base = new URL(apiBase);
-  } catch {
-    return false;
-  }
-  if (target.protocol === 'https:' && target.hostname === base.hostname) return true;
-  return devBuild && (target.protocol === 'https:' || target.protocol === 'http:') && isLoopbackHost(target.hostname);
+  const target = parseWebAddress(url);
+  const base = parseWebAddress(apiBase);
+  if (!target || !base) return false;
+  if (target.scheme === 'https' && target.hostname === base.hostname) return true;
+  return devBuild && isLoopbackHost(target.hostname);
 }
 
 export class PackageDownloadError extends Error {

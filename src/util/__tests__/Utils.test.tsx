@@ -29,6 +29,8 @@ describe('Utils.launchWebURL', () => {
     ['data:text/html,<b>x</b>', false],
     ['tel:10086', false],
     ['www.dravont.com', false],
+    ['https://evil.example\\@www.dravont.com/', false],
+    ['market:', false],
     ['', false],
   ])('%s may be opened: %s', (address, openable) => {
     expect(isOpenableUrl(address)).toBe(openable);

@@ -76,6 +76,8 @@ describe('package addresses', () => {
     ['https://cdn.example.com/dravont.apk', false, false],
     ['https://api.dravont.com.example.com/dravont.apk', false, false],
     ['https://api.dravont.com@example.com/dravont.apk', false, false],
+    ['https://example.com\\@api.dravont.com/dravont.apk', false, false],
+    ['https://api.dravont.com\tx/dravont.apk', false, false],
     ['ftp://api.dravont.com/dravont.apk', false, false],
     ['file:///sdcard/dravont.apk', false, false],
     ['', false, false],

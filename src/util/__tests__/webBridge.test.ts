@@ -1,4 +1,5 @@
-import { isBrowsableAddress, isOpenableAddress, isTrustedPage, parseBridgeMessage, parseWebAddress, readHeight } from '@/util/webBridge';
+import { parseWebAddress } from '@/util/webAddress';
+import { isBrowsableAddress, isOpenableAddress, isTrustedPage, parseBridgeMessage, readHeight } from '@/util/webBridge';
 
 describe('the pages a web view listens to', () => {
   const live = 'https://api.dravont.com/api/';
