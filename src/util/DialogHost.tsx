@@ -28,6 +28,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { color } from '@/common/colors';
 import { navigatorKey } from '@/common/routeNames';
+import { DATA_ERROR } from '@/constant/FailureTexts';
+import { reportDevError } from '@/util/DevLog';
+import { showError } from '@/util/LoadingOverlay';
 import { ValueNotifier } from '@/util/Observable';
 
 export interface DialogHandle {
@@ -212,9 +215,33 @@ function EntryView({ entry, shown, modal }: { entry: Entry; shown: boolean; moda
         // A barrier that cannot be dismissed still takes the taps, so nothing below reacts.
         android_disableSound
       />
-      <DialogContext.Provider value={entry.handle}>{entry.content}</DialogContext.Provider>
+      <DialogErrorBoundary handle={entry.handle}>
+        <DialogContext.Provider value={entry.handle}>{entry.content}</DialogContext.Provider>
+      </DialogErrorBoundary>
     </View>
   );
+}
+
+/**
+ * A dialog that fails to draw closes, with the app's failure text, instead of taking the host and
+ * every screen down with it. The fault is reported in development builds.
+ */
+class DialogErrorBoundary extends React.Component<{ handle: DialogHandle; children: React.ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportDevError('dialog', error);
+    this.props.handle.close();
+    showError(DATA_ERROR);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 /** Draws the open entries, the latest on top. Mounted once, in the overlay layer. */

@@ -65,6 +65,21 @@ describe('the dialog host', () => {
     expect(screen.getByText('upper')).toBeTruthy();
   });
 
+  it('closes a dialog that fails to draw with "数据错误", and the screen below goes on', async () => {
+    const Broken = () => {
+      throw new Error('bad record');
+    };
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let handle!: DialogHandle;
+    await act(async () => {
+      handle = openDialog(<Broken />);
+    });
+    error.mockRestore();
+    expect(handle.isOpen).toBe(false);
+    expect(screen.getByText('数据错误')).toBeTruthy();
+    expect(stack()).toEqual(['/', '/setting']);
+  });
+
   it('is covered by a screen opened above it, shows again when that screen closes, and closes with its own screen', async () => {
     const d = await open('D');
     expect(isShown('D')).toBe(true);
