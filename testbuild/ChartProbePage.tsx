@@ -6,41 +6,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KLineEntity } from '@/kline_chart/entity/KLineEntity';
+import type { KLineEntity } from '@/kline_chart/entity/KLineEntity';
 import { KLineChartView } from '@/kline_chart/KLineChartView';
 import { Canvas2DChartCanvas } from '@/kline_chart/renderer/Canvas2DChartCanvas';
-import { DataUtil } from '@/kline_chart/utils/DataUtil';
 
+import { probeSeries } from './probeSeries';
 import { SecondChartProbe } from './SecondChartProbe';
-
-/** A seeded random walk of `n` daily candles, oldest first, with the indicators computed. */
-export function probeSeries(n: number): KLineEntity[] {
-  let seed = 11;
-  const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
-  let price = 60;
-  const list: KLineEntity[] = [];
-  for (let i = 0; i < n; i++) {
-    const open = price;
-    const close = Math.max(1, open + (rnd() - 0.5) * 3);
-    list.push(
-      KLineEntity.fromJson({
-        open,
-        close,
-        high: Math.max(open, close) + rnd(),
-        low: Math.min(open, close) - rnd(),
-        vol: 1000 + Math.round(rnd() * 50000),
-        amount: 0,
-        count: 0,
-        id: 1718236800 - (n - i) * 86400,
-        appliesMoney: (close - open >= 0 ? '+' : '') + (close - open).toFixed(2),
-        applies: (close - open >= 0 ? '+' : '') + (((close - open) / open) * 100).toFixed(2) + '%',
-      }),
-    );
-    price = close;
-  }
-  DataUtil.calculate(list);
-  return list;
-}
 
 /** What the next chart probe shows; set by the browser hook before it opens the page. */
 export const chartProbeSettings = { count: 120, entities: undefined as KLineEntity[] | undefined, secondCharts: false };

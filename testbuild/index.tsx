@@ -14,7 +14,8 @@ import { App } from '@/util/App';
 import { navigateByName } from '@/util/AppNavigator';
 import { handleBackPress } from '@/util/DialogHost';
 
-import { chartProbe, ChartProbePage, chartProbeSettings, probeSeries } from './ChartProbePage';
+import { chartProbe, ChartProbePage, chartProbeSettings } from './ChartProbePage';
+import { probeSeries } from './probeSeries';
 import { secondChartProbe } from './SecondChartProbe';
 import { RequestProbePage } from './RequestProbePage';
 import { GalleryPage } from './gallery/GalleryPage';

@@ -221,7 +221,20 @@ export class Canvas2DChartCanvas implements ChartCanvas {
     ctx.fill();
   }
 
+  /**
+   * A horizontal or vertical line with butt ends is exactly a rectangle, and the browser fills rectangles far
+   * faster than it strokes wide lines (grid, dashes, cross line). Returns false for a slanted line.
+   */
+  private fillAxisLine(x0: number, y0: number, x1: number, y1: number, color: number, width: number): boolean {
+    const half = width / 2;
+    if (y0 === y1) this.fillRect(Math.min(x0, x1), y0 - half, Math.max(x0, x1), y0 + half, color);
+    else if (x0 === x1) this.fillRect(x0 - half, Math.min(y0, y1), x0 + half, Math.max(y0, y1), color);
+    else return false;
+    return true;
+  }
+
   drawLine(x0: number, y0: number, x1: number, y1: number, color: number, width: number): void {
+    if (this.fillAxisLine(x0, y0, x1, y1, color, width)) return;
     const ctx = this.ctx;
     this.setStroke(color, width);
     ctx.beginPath();
@@ -244,12 +257,19 @@ export class Canvas2DChartCanvas implements ChartCanvas {
 
   strokePolyline(line: ChartPolyline, color: number, width: number): void {
     const ctx = this.ctx;
-    this.setStroke(color, width);
-    ctx.beginPath();
+    let traced = false;
     line.forEachRun((first, points) => {
+      // Dashes: single straight pieces along an axis.
+      if (points === 2 && this.fillAxisLine(line.x(first), line.y(first), line.x(first + 1), line.y(first + 1), color, width)) return;
+      if (!traced) {
+        ctx.beginPath();
+        traced = true;
+      }
       ctx.moveTo(line.x(first), line.y(first));
       for (let i = first + 1; i < first + points; i++) ctx.lineTo(line.x(i), line.y(i));
     });
+    if (!traced) return;
+    this.setStroke(color, width);
     ctx.stroke();
   }
 

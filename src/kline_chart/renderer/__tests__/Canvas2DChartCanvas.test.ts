@@ -53,11 +53,11 @@ describe('Canvas2DChartCanvas', () => {
     expect(many.calls.fillText).toBe(20 * (one.calls.fillText ?? 0));
   });
 
-  it('strokes each average as one path and sets a colour only when it changes', () => {
+  it('strokes each average as one path, fills lines along the axes, and sets a colour only when it changes', () => {
     const { calls, sets } = paintFrames(1, () => 120, 0.5);
-    // 15 grid lines, the last price's dashes and five average lines (three prices, two volumes) over about
-    // 80 candles: one stroke each.
-    expect(calls.stroke).toBe(15 + 1 + 5);
+    // Five average lines (three prices, two volumes) over about 80 candles: one stroke each. The grid and the
+    // last price's dashes lie along the axes: they are filled as rectangles.
+    expect(calls.stroke).toBe(5);
     expect(calls.lineTo).toBeGreaterThan(5 * 60);
     // Hundreds of candle rectangles, but only a colour change per change of direction.
     expect(calls.fillRect).toBeGreaterThan(100);

@@ -1,0 +1,345 @@
+/**
+ * The candlestick chart in the browser, beside two well-known web chart libraries, in one run of headless
+ * Chromium: a 390 x 327 chart at pixel ratio 3 over 10 000 daily candles with volume and the 5-, 10- and
+ * 30-point averages. Each contender is driven by the same touches through its own gesture handling (a
+ * sideways drag, then a long press whose finger moves along the chart), one touch move per frame, and the
+ * main thread's work of every frame is read from Chromium's performance timeline. First render is the time
+ * from building the chart (its data ready) to the first frame that shows it.
+ *
+ *     npm run bench -- web        (this benchmark alone)
+ */
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDevServer } from '../devserver/server';
+import { exportWeb, ROOT } from '../e2e/harness';
+import { serveStatic } from '../e2e/staticServer';
+import { touchScreen, type Point, type TouchScreen } from '../e2e/touch';
+import { findChromium } from '../scripts/chromium.mjs';
+import { probeSeries } from '../testbuild/probeSeries';
+
+import { ms, stats } from './benchKit';
+
+export const CANDLES = 10000;
+const FRAMES = 300;
+/** Runs of every contender (fewer with BENCH_RUNS, for a quick look). */
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Steps at the start of a gesture left out of the figures (the first frames warm caches up). */
+const WARM_UP = 10;
+export const BOX = { width: 390, height: 327 };
+
+type Contender = 'ours' | 'lightweight-charts' | 'echarts';
+const CONTENDERS: Contender[] = ['ours', 'lightweight-charts', 'echarts'];
+
+interface Figures {
+  scroll: number[];
+  cross: number[];
+  firstRender: number[];
+}
+
+/** The candles as the peers take them: the same series, with our averages and volumes. */
+export function peerData() {
+  return probeSeries(CANDLES).map((e) => ({
+    time: e.id ?? 0,
+    open: e.open,
+    high: e.high,
+    low: e.low,
+    close: e.close,
+    vol: e.vol,
+    ma5: e.MA5Price ?? 0,
+    ma10: e.MA10Price ?? 0,
+    ma30: e.MA30Price ?? 0,
+  }));
+}
+
+/** The peers' page: one library, its chart built on `startChart()`, in a box placed as ours is. */
+export const PEER_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{margin:0;background:#fff} #box{position:absolute;left:10px;top:70px;width:${BOX.width - 20}px;height:${BOX.height}px} #filler{height:1600px}</style>
+</head><body><div id="box"></div><div id="filler"></div>
+<script>
+const params = new URLSearchParams(location.search);
+const lib = params.get('lib');
+const cross = params.get('mode') === 'cross';
+window.peerReady = fetch('data.json').then((r) => r.json()).then((rows) => {
+  window.rows = rows;
+  const script = document.createElement('script');
+  script.src = lib === 'echarts' ? 'echarts.min.js' : 'lightweight-charts.js';
+  return new Promise((res) => { script.onload = res; document.head.appendChild(script); });
+}).then(() => {
+  const rows = window.rows;
+  if (lib === 'echarts') {
+    window.prepared = {
+      dates: rows.map((r) => r.time),
+      k: rows.map((r) => [r.open, r.close, r.low, r.high]),
+      vol: rows.map((r) => ({ value: r.vol, itemStyle: { color: r.close >= r.open ? '#e73b48' : '#1a9775' } })),
+      ma: ['ma5', 'ma10', 'ma30'].map((k) => rows.map((r) => (r[k] ? r[k] : '-'))),
+    };
+  } else {
+    window.prepared = {
+      k: rows.map((r) => ({ time: r.time, open: r.open, high: r.high, low: r.low, close: r.close })),
+      vol: rows.map((r) => ({ time: r.time, value: r.vol, color: r.close >= r.open ? '#e73b48' : '#1a9775' })),
+      ma: ['ma5', 'ma10', 'ma30'].map((k) => rows.filter((r) => r[k]).map((r) => ({ time: r.time, value: r[k] }))),
+    };
+  }
+});
+const MA_COLOURS = ['#c9b885', '#6cb0a6', '#9979c6'];
+window.startChart = () => {
+  const box = document.getElementById('box');
+  const p = window.prepared;
+  const n = window.rows.length;
+  if (lib === 'echarts') {
+    const chart = echarts.init(box, null, { renderer: 'canvas', devicePixelRatio: window.devicePixelRatio });
+    const axis = (i) => ({ type: 'category', data: p.dates, gridIndex: i, axisLabel: { show: i === 1, fontSize: 10 }, axisTick: { show: false }, boundaryGap: true });
+    chart.setOption({
+      animation: false,
+      grid: [{ left: 0, right: 40, top: 20, height: '62%' }, { left: 0, right: 40, top: '76%', bottom: 14 }],
+      xAxis: [axis(0), axis(1)],
+      yAxis: [{ scale: true, position: 'right', axisLabel: { fontSize: 10 } }, { gridIndex: 1, position: 'right', axisLabel: { fontSize: 10 }, splitNumber: 2 }],
+      dataZoom: [{ type: 'inside', xAxisIndex: [0, 1], startValue: n - 39, endValue: n - 1, moveOnMouseMove: !cross, zoomOnMouseWheel: false }],
+      tooltip: { trigger: 'axis', axisPointer: { type: 'cross' }, triggerOn: 'mousemove|click', confine: true },
+      series: [
+        { type: 'candlestick', data: p.k, itemStyle: { color: '#e73b48', color0: '#1a9775', borderColor: '#e73b48', borderColor0: '#1a9775' } },
+        ...p.ma.map((d, i) => ({ type: 'line', data: d, showSymbol: false, lineStyle: { width: 1, color: MA_COLOURS[i] }, silent: true })),
+        { type: 'bar', data: p.vol, xAxisIndex: 1, yAxisIndex: 1 },
+      ],
+    });
+    chart.on('updateAxisPointer', (e) => { if (e.axesInfo && e.axesInfo[0]) window.crossMoves = (window.crossMoves || 0) + 1; });
+    window.chart = chart;
+  } else {
+    const L = LightweightCharts;
+    const chart = L.createChart(box, {
+      autoSize: true,
+      layout: { background: { color: 'transparent' }, textColor: '#60738e', fontSize: 10 },
+      timeScale: { barSpacing: 10, rightOffset: 9 },
+      crosshair: { mode: L.CrosshairMode.Normal },
+      trackingMode: { exitMode: L.TrackingModeExitMode.OnTouchEnd },
+    });
+    const candles = chart.addSeries(L.CandlestickSeries, { upColor: '#e73b48', downColor: '#1a9775', borderVisible: false, wickUpColor: '#e73b48', wickDownColor: '#1a9775' });
+    candles.priceScale().applyOptions({ scaleMargins: { top: 0.05, bottom: 0.25 } });
+    candles.setData(p.k);
+    p.ma.forEach((d, i) => chart.addSeries(L.LineSeries, { color: MA_COLOURS[i], lineWidth: 1, priceLineVisible: false, lastValueVisible: false, crosshairMarkerVisible: false }).setData(d));
+    const vol = chart.addSeries(L.HistogramSeries, { priceScaleId: 'vol', priceFormat: { type: 'volume' } });
+    vol.priceScale().applyOptions({ scaleMargins: { top: 0.8, bottom: 0 } });
+    vol.setData(p.vol);
+    chart.subscribeCrosshairMove((param) => { if (param.logical !== undefined) window.crossMoves = (window.crossMoves || 0) + 1; });
+    window.chart = chart;
+  }
+};
+</script></body></html>`;
+
+/** Resolves, in the page, with the milliseconds from `t0` to the first frame whose canvases show something. */
+export const UNTIL_PAINTED = `(t0, selector) => new Promise((resolve) => {
+  const painted = () => {
+    for (const c of document.querySelectorAll(selector)) {
+      if (!c.width || !c.height) continue;
+      const ctx = c.getContext('2d');
+      for (let k = 1; k < 10; k++) {
+        const row = ctx.getImageData(0, Math.floor((c.height * k) / 10), c.width, 1).data;
+        for (let i = 3; i < row.length; i += 4) if (row[i] !== 0) return true;
+      }
+    }
+    return false;
+  };
+  const tick = () => (painted() ? resolve(performance.now() - t0) : requestAnimationFrame(tick));
+  tick();
+})`;
+
+/** The next frame, marked on the timeline. */
+export const NEXT_FRAME = `new Promise((r) => requestAnimationFrame(() => { performance.mark('bench-step'); r(); }))`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+/** The main thread's work between consecutive step marks, in milliseconds. */
+export function workPerStep(trace: Buffer): number[] {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const marks = events.filter((e) => e.name === 'bench-step').sort((a, b) => a.ts - b.ts);
+  if (marks.length < 2) throw new Error('no frames on the timeline');
+  const { pid, tid } = marks[0];
+  const tasks = events
+    .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'))
+    .sort((a, b) => a.ts - b.ts);
+  const work: number[] = [];
+  let t = 0;
+  for (let k = 0; k + 1 < marks.length; k++) {
+    const from = marks[k].ts;
+    const to = marks[k + 1].ts;
+    let busy = 0;
+    while (t < tasks.length && tasks[t].ts + (tasks[t].dur ?? 0) < from) t++;
+    for (let j = t; j < tasks.length && tasks[j].ts < to; j++) {
+      const start = Math.max(from, tasks[j].ts);
+      const end = Math.min(to, tasks[j].ts + (tasks[j].dur ?? 0));
+      if (end > start) busy += end - start;
+    }
+    work.push(busy / 1000);
+  }
+  return work.slice(WARM_UP);
+}
+
+export async function traced(browser: Browser, page: Page, drive: () => Promise<void>): Promise<number[]> {
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  await drive();
+  return workPerStep(await browser.stopTracing());
+}
+
+/** A sideways drag of one finger: 5 pixels a frame, turning every 50 frames, starting towards the older candles. */
+export async function drag(page: Page, touch: TouchScreen, [x0, y]: Point): Promise<void> {
+  let x = x0 - 125;
+  await touch.send('touchStart', [[x, y]]);
+  for (let f = 0; f < 3; f++) {
+    x += 5;
+    await touch.send('touchMove', [[x, y]]); // past every contender's start distance
+  }
+  await page.evaluate(NEXT_FRAME);
+  for (let f = 0; f < FRAMES + WARM_UP; f++) {
+    x += Math.floor(f / 50) % 2 === 0 ? 5 : -5;
+    await touch.send('touchMove', [[x, y]]);
+    await page.evaluate(NEXT_FRAME);
+  }
+  await touch.send('touchEnd', []);
+}
+
+/** A long press, then the finger moves along the chart a pixel a frame. */
+export async function longPress(page: Page, touch: TouchScreen, [, y]: Point, left: number): Promise<void> {
+  let x = left + 30;
+  await touch.send('touchStart', [[x, y]]);
+  await page.waitForTimeout(700);
+  await page.evaluate(NEXT_FRAME);
+  for (let f = 0; f < FRAMES + WARM_UP; f++) {
+    x += 1;
+    await touch.send('touchMove', [[x, y]]);
+    await page.evaluate(NEXT_FRAME);
+  }
+  await touch.send('touchEnd', []);
+}
+
+export async function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+}
+
+/** One run of one contender: a fresh page for the first render and the drag, another for the long press. */
+export async function runOnce(browser: Browser, origin: string, who: Contender, into: Figures): Promise<void> {
+  for (const mode of ['scroll', 'cross'] as const) {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    let selector: string;
+    let started: number;
+    if (who === 'ours') {
+      await page.goto(origin);
+      await page.getByTestId('main-page').waitFor({ timeout: 20000 });
+      await page.evaluate(`globalThis.dravont.prepareChartProbe(${CANDLES})`);
+      selector = '[data-testid="chart-box"] canvas';
+      started = (await page.evaluate(`(() => { const t0 = performance.now(); globalThis.dravont.openChartProbe(); return t0; })()`)) as number;
+    } else {
+      await page.goto(`${origin}/peers/index.html?lib=${who}&mode=${mode}`);
+      await page.evaluate('window.peerReady');
+      selector = '#box canvas';
+      started = (await page.evaluate(`(() => { const t0 = performance.now(); window.startChart(); return t0; })()`)) as number;
+    }
+    const firstRender = (await page.evaluate(`(${UNTIL_PAINTED})(${started}, ${JSON.stringify(selector)})`)) as number;
+    if (mode === 'scroll') into.firstRender.push(firstRender);
+    await page.waitForTimeout(300);
+    const box = await page.locator(who === 'ours' ? '[data-testid="chart-box"]' : '#box').boundingBox();
+    if (!box) throw new Error(`${who}: no chart box`);
+    const centre: Point = [box.x + box.width / 2, box.y + box.height * 0.4];
+    const touch = await touchScreen(page);
+    const work = await traced(browser, page, () => (mode === 'scroll' ? drag(page, touch, centre) : longPress(page, touch, centre, box.x)));
+    into[mode].push(...work);
+    await context.close();
+  }
+}
+
+const GOAL_SHARE = 0.5;
+
+async function main(): Promise<void> {
+  const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
+  if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH)');
+  const backend = await startDevServer({ port: 0, quiet: true });
+  const out = mkdtempSync(path.join(tmpdir(), 'dravont-bench-web-'));
+  try {
+    console.log('building the web export …');
+    exportWeb(backend.apiBase, out);
+    const peers = path.join(out, 'peers');
+    mkdirSync(peers);
+    writeFileSync(path.join(peers, 'index.html'), PEER_PAGE);
+    writeFileSync(path.join(peers, 'data.json'), JSON.stringify(peerData()));
+    copyFileSync(path.join(ROOT, 'node_modules/echarts/dist/echarts.min.js'), path.join(peers, 'echarts.min.js'));
+    copyFileSync(
+      path.join(ROOT, 'node_modules/lightweight-charts/dist/lightweight-charts.standalone.production.js'),
+      path.join(peers, 'lightweight-charts.js'),
+    );
+    const { server, origin } = await serveStatic(out);
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // A screen of pixel ratio 3 of its own: with the ratio only emulated, a library sizing its canvas from
+        // the observed device-pixel box would draw at ratio 1.
+        '--force-device-scale-factor=3',
+      ],
+    });
+    const figures = Object.fromEntries(CONTENDERS.map((c) => [c, { scroll: [], cross: [], firstRender: [] } as Figures])) as Record<Contender, Figures>;
+    try {
+      for (let run = 1; run <= RUNS; run++) {
+        // The contenders take turns within a run, so a busy moment of the machine falls on all of them.
+        for (const who of CONTENDERS) await runOnce(browser, origin, who, figures[who]);
+        console.log(`run ${run} of ${RUNS} done`);
+      }
+    } finally {
+      await browser.close();
+      server.close();
+    }
+    report(figures);
+  } finally {
+    await backend.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+function report(figures: Record<Contender, Figures>): void {
+  const cell = (samples: number[]) => {
+    const s = stats(samples);
+    return `${s.median.toFixed(2)} ms (p95 ${s.p95.toFixed(2)})`;
+  };
+  const over = (samples: number[]) => samples.filter((v) => v > 1000 / 60).length;
+  console.log(
+    `\nMain-thread work per frame, ${RUNS} runs of ${FRAMES} frames, ${CANDLES} candles, ${BOX.width}x${BOX.height} at pixel ratio 3, median (p95); frames over 16.7 ms; first render median:`,
+  );
+  for (const who of CONTENDERS) {
+    const f = figures[who];
+    console.log(
+      `  ${who.padEnd(18)} scroll ${cell(f.scroll)}, ${over(f.scroll)} over · cross line ${cell(f.cross)}, ${over(f.cross)} over · first render ${ms(stats(f.firstRender).median)}`,
+    );
+  }
+  const ours = figures.ours;
+  const peers = CONTENDERS.filter((c) => c !== 'ours').map((c) => figures[c]);
+  const best = (pick: (f: Figures) => number[]) => Math.min(...peers.map((p) => stats(pick(p)).median));
+  const goal = (name: string, mine: number, limit: number) =>
+    console.log(`  goal ${name}: ${mine.toFixed(2)} ms against at most ${limit.toFixed(2)} ms: ${mine <= limit ? 'met' : 'not met'}`);
+  goal('scroll (half the better peer)', stats(ours.scroll).median, GOAL_SHARE * best((f) => f.scroll));
+  goal('cross line (half the better peer)', stats(ours.cross).median, GOAL_SHARE * best((f) => f.cross));
+  goal('first render (the better peer)', stats(ours.firstRender).median, best((f) => f.firstRender));
+}
+
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
