@@ -37,6 +37,9 @@ const CONTENDERS: Contender[] = ['ours', 'lightweight-charts', 'echarts'];
 interface Figures {
   scroll: number[];
   cross: number[];
+  /** The same frames' work on the page's workers. */
+  scrollWorkers: number[];
+  crossWorkers: number[];
   firstRender: number[];
 }
 
@@ -160,15 +163,22 @@ interface TraceEvent {
   tid: number;
 }
 
-/** The main thread's work between consecutive step marks, in milliseconds. */
-export function workPerStep(trace: Buffer): number[] {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const marks = events.filter((e) => e.name === 'bench-step').sort((a, b) => a.ts - b.ts);
-  if (marks.length < 2) throw new Error('no frames on the timeline');
-  const { pid, tid } = marks[0];
-  const tasks = events
-    .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'))
-    .sort((a, b) => a.ts - b.ts);
+interface ThreadName {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** The work of each frame: the page's main thread, and the page's workers (where a chart may draw). */
+export interface FrameWork {
+  main: number[];
+  workers: number[];
+}
+
+/** The busy time of a thread's tasks between consecutive step marks, in milliseconds. */
+function busyPerStep(tasks: TraceEvent[], marks: TraceEvent[]): number[] {
   const work: number[] = [];
   let t = 0;
   for (let k = 0; k + 1 < marks.length; k++) {
@@ -186,7 +196,25 @@ export function workPerStep(trace: Buffer): number[] {
   return work.slice(WARM_UP);
 }
 
-export async function traced(browser: Browser, page: Page, drive: () => Promise<void>): Promise<number[]> {
+export function workPerStep(trace: Buffer): FrameWork {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: (TraceEvent & ThreadName)[] }).traceEvents;
+  const marks = events.filter((e) => e.name === 'bench-step').sort((a, b) => a.ts - b.ts);
+  if (marks.length < 2) throw new Error('no frames on the timeline');
+  const { pid, tid } = marks[0];
+  const workerThreads = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && /Worker thread/i.test(e.args?.name ?? '')).map((e) => e.tid),
+  );
+  const tasksOf = (pick: (e: TraceEvent) => boolean) =>
+    events
+      .filter((e) => e.pid === pid && e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') && pick(e))
+      .sort((a, b) => a.ts - b.ts);
+  return {
+    main: busyPerStep(tasksOf((e) => e.tid === tid), marks),
+    workers: busyPerStep(tasksOf((e) => workerThreads.has(e.tid)), marks),
+  };
+}
+
+export async function traced(browser: Browser, page: Page, drive: () => Promise<void>): Promise<FrameWork> {
   await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
   await drive();
   return workPerStep(await browser.stopTracing());
@@ -232,21 +260,24 @@ export async function runOnce(browser: Browser, origin: string, who: Contender, 
   for (const mode of ['scroll', 'cross'] as const) {
     const context = await newContext(browser);
     const page = await context.newPage();
-    let selector: string;
-    let started: number;
+    let firstRender: number;
     if (who === 'ours') {
       await page.goto(origin);
       await page.getByTestId('main-page').waitFor({ timeout: 20000 });
       await page.evaluate(`globalThis.dravont.prepareChartProbe(${CANDLES})`);
-      selector = '[data-testid="chart-box"] canvas';
-      started = (await page.evaluate(`(() => { const t0 = performance.now(); globalThis.dravont.openChartProbe(); return t0; })()`)) as number;
+      firstRender = (await page.evaluate(
+        `(async () => { const t0 = performance.now(); globalThis.dravont.openChartProbe(); await globalThis.dravont.chartProbe.firstFrame(); return performance.now() - t0; })()`,
+      )) as number;
+      // The drawing thread starts with the first chart; the gestures are measured once it draws the frames.
+      await page.waitForFunction('globalThis.dravont.chartProbe.state()?.offThread', undefined, { timeout: 10000 }).catch(() => {
+        console.log('  (the chart draws on the main thread: no drawing thread)');
+      });
     } else {
       await page.goto(`${origin}/peers/index.html?lib=${who}&mode=${mode}`);
       await page.evaluate('window.peerReady');
-      selector = '#box canvas';
-      started = (await page.evaluate(`(() => { const t0 = performance.now(); window.startChart(); return t0; })()`)) as number;
+      const started = (await page.evaluate(`(() => { const t0 = performance.now(); window.startChart(); return t0; })()`)) as number;
+      firstRender = (await page.evaluate(`(${UNTIL_PAINTED})(${started}, '#box canvas')`)) as number;
     }
-    const firstRender = (await page.evaluate(`(${UNTIL_PAINTED})(${started}, ${JSON.stringify(selector)})`)) as number;
     if (mode === 'scroll') into.firstRender.push(firstRender);
     await page.waitForTimeout(300);
     const box = await page.locator(who === 'ours' ? '[data-testid="chart-box"]' : '#box').boundingBox();
@@ -254,7 +285,8 @@ export async function runOnce(browser: Browser, origin: string, who: Contender, 
     const centre: Point = [box.x + box.width / 2, box.y + box.height * 0.4];
     const touch = await touchScreen(page);
     const work = await traced(browser, page, () => (mode === 'scroll' ? drag(page, touch, centre) : longPress(page, touch, centre, box.x)));
-    into[mode].push(...work);
+    into[mode].push(...work.main);
+    into[mode === 'scroll' ? 'scrollWorkers' : 'crossWorkers'].push(...work.workers);
     await context.close();
   }
 }
@@ -294,7 +326,7 @@ async function main(): Promise<void> {
         '--force-device-scale-factor=3',
       ],
     });
-    const figures = Object.fromEntries(CONTENDERS.map((c) => [c, { scroll: [], cross: [], firstRender: [] } as Figures])) as Record<Contender, Figures>;
+    const figures = Object.fromEntries(CONTENDERS.map((c) => [c, { scroll: [], cross: [], scrollWorkers: [], crossWorkers: [], firstRender: [] } as Figures])) as Record<Contender, Figures>;
     try {
       for (let run = 1; run <= RUNS; run++) {
         // The contenders take turns within a run, so a busy moment of the machine falls on all of them.
@@ -326,6 +358,10 @@ function report(figures: Record<Contender, Figures>): void {
     console.log(
       `  ${who.padEnd(18)} scroll ${cell(f.scroll)}, ${over(f.scroll)} over · cross line ${cell(f.cross)}, ${over(f.cross)} over · first render ${ms(stats(f.firstRender).median)}`,
     );
+    const off = stats(f.scrollWorkers).median + stats(f.crossWorkers).median;
+    if (off > 0.05) {
+      console.log(`  ${''.padEnd(18)} and on a worker thread: scroll ${cell(f.scrollWorkers)} · cross line ${cell(f.crossWorkers)}`);
+    }
   }
   const ours = figures.ours;
   const peers = CONTENDERS.filter((c) => c !== 'ours').map((c) => figures[c]);

@@ -24,7 +24,7 @@ async function untilHome(page: Page) {
 export async function openChartProbe(page: Page): Promise<Point> {
   await page.evaluate(() => (globalThis as unknown as { dravont: { openChartProbe(): void } }).dravont.openChartProbe());
   await page.locator('[data-testid="chart-box"] canvas').first().waitFor({ state: 'attached' });
-  await page.waitForFunction(`(${countColours})([0xe73b48])[0] > 0`);
+  await page.evaluate('globalThis.dravont.chartProbe.firstFrame()');
   const box = await page.getByTestId('chart-box').boundingBox();
   assert.ok(box);
   return [box.x + box.width / 2, box.y + box.height / 2];
@@ -44,6 +44,7 @@ export interface ProbeState {
   maxScrollX: number;
   longPress: boolean;
   dragging: boolean;
+  offThread: boolean;
 }
 const probe = (page: Page, what: 'state' | 'texts') =>
   page.evaluate(`globalThis.dravont.chartProbe.${what}()`);
@@ -51,10 +52,9 @@ export const probeState = (page: Page) => probe(page, 'state') as Promise<ProbeS
 export const probeTexts = (page: Page) => probe(page, 'texts') as Promise<ProbeText[]>;
 
 // Run in the page (as script texts: the test runner's transpiler would add helpers the page lacks).
-/** How many pixels of the chart's canvas have exactly each of these colours. */
-export const countColours = `function (colours) {
-  const canvas = document.querySelector('[data-testid="chart-box"] canvas');
-  const data = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+/** How many pixels of the chart have exactly each of these colours. */
+export const countColours = `async function (colours) {
+  const { data } = await globalThis.dravont.chartProbe.pixels();
   const counts = colours.map(() => 0);
   for (let i = 0; i < data.length; i += 4) {
     if (data[i + 3] !== 255) continue;
@@ -64,20 +64,24 @@ export const countColours = `function (colours) {
   }
   return counts;
 }`;
-/** The share of device-pixel columns of a box (logical pixels) on the chart's canvas that hold any ink. */
-const inkedColumns = `function (x, y, w, h) {
-  const canvas = document.querySelector('[data-testid="chart-box"] canvas');
-  const r = canvas.width / canvas.getBoundingClientRect().width;
+/** The share of device-pixel columns of a box (logical pixels) of the chart that hold any ink. */
+const inkedColumns = `async function (x, y, w, h) {
+  const { width: cw, data, ratio: r } = await globalThis.dravont.chartProbe.pixels();
   const left = Math.round(x * r) + 1, top = Math.round(y * r), width = Math.max(1, Math.round(w * r) - 2), height = Math.round(h * r);
-  const data = canvas.getContext('2d').getImageData(left, top, width, height).data;
   let inked = 0;
-  for (let c = 0; c < width; c++) {
-    for (let row = 0; row < height; row++) {
-      if (data[(row * width + c) * 4 + 3] > 40) { inked++; break; }
+  for (let c = left; c < left + width; c++) {
+    for (let row = top; row < top + height; row++) {
+      if (data[(row * cw + c) * 4 + 3] > 40) { inked++; break; }
     }
   }
   return inked / width;
 }`;
+
+/** Candle bodies are snapped to device pixels, so the rise and fall colours show unblended. */
+async function assertCandleColours(page: Page) {
+  const [rise, fall] = (await page.evaluate(`(${countColours})([0xe73b48, 0x1a9775])`)) as number[];
+  assert.ok(rise > 500 && fall > 500, `rise ${rise}, fall ${fall} pixels`);
+}
 
 /** The chart tests, registered inside the suite that owns the harness. */
 export function chartTests(harness: () => Harness): void {
@@ -90,13 +94,16 @@ export function chartTests(harness: () => Harness): void {
     });
     await untilHome(page);
     await openChartProbe(page);
+    // The first frame is drawn on the page's thread; the drawing thread then takes the canvas over.
+    await page.waitForFunction('globalThis.dravont.chartProbe.state()?.offThread');
+    await page.waitForTimeout(200);
     await h.shot(page, 'chart');
+    // The drawing thread runs the app's own script, but never starts the app.
+    const starts = h.backend.requests.filter((r) => r.path.endsWith('SiteCore/addSiteCore') && JSON.stringify(r).includes('Access_app'));
+    assert.equal(starts.length, 1);
     const box = await page.getByTestId('chart-box').boundingBox();
     assert.ok(box && Math.round(box.height) === 327, `the chart box is ${box?.height} high`);
-    const counts = await page.evaluate(`(${countColours})([0xe73b48, 0x1a9775, 0xeaedef])`);
-    const [rise, fall] = counts as number[];
-    // Candle bodies are snapped to device pixels, so their colours show unblended.
-    assert.ok(rise > 500 && fall > 500, `rise ${rise}, fall ${fall} pixels`);
+    await assertCandleColours(page);
     assert.deepEqual(wasm, [], 'the chart loaded a drawing engine or a font');
 
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
@@ -154,6 +161,38 @@ export function chartTests(harness: () => Harness): void {
     const state = await probeState(page);
     assert.ok(state && state.scrollX > 50, `the chart scrolled by ${state?.scrollX}`);
     assert.ok((await scrollTop()) < 5);
+    await context.close();
+  });
+
+  it('draws on the page’s own thread where the browser cannot hand a canvas to a worker', async () => {
+    const h = harness();
+    const page = await h.newPage();
+    await page.addInitScript('delete HTMLCanvasElement.prototype.transferControlToOffscreen');
+    await page.goto(h.origin);
+    await untilHome(page);
+    await openChartProbe(page);
+    await page.waitForTimeout(300);
+    assert.equal((await probeState(page))?.offThread, false);
+    await assertCandleColours(page);
+    await page.close();
+  });
+
+  it('keeps a long press from scrolling the page while its finger moves up and down', async () => {
+    const h = harness();
+    const { page, context } = await touchPage(h);
+    const [cx, cy] = await openChartProbe(page);
+    const touch = await touchScreen(page);
+    await touch.send('touchStart', [[cx, cy]]);
+    await page.waitForTimeout(700);
+    for (let k = 1; k <= 10; k++) {
+      await touch.send('touchMove', [[cx + 3 * k, cy - 12 * k]]);
+      await page.waitForTimeout(16);
+    }
+    const state = await probeState(page);
+    const scrolled = await page.getByTestId('chart-probe-scroll').evaluate((el) => el.scrollTop);
+    await touch.send('touchEnd', []);
+    assert.equal(state?.longPress, true);
+    assert.equal(scrolled, 0);
     await context.close();
   });
 

@@ -17,6 +17,12 @@ import { SecondChartProbe } from './SecondChartProbe';
 export const chartProbeSettings = { count: 120, entities: undefined as KLineEntity[] | undefined, secondCharts: false };
 
 let shown: KLineChartView | null = null;
+const mountWaiters: ((view: KLineChartView) => void)[] = [];
+
+/** The chart on screen, once the probe has mounted it. */
+function mounted(): Promise<KLineChartView> {
+  return shown ? Promise.resolve(shown) : new Promise((resolve) => mountWaiters.push(resolve));
+}
 
 /** A text the chart draws, where the browser's 2D canvas puts it. */
 export interface ProbeText {
@@ -43,7 +49,16 @@ class TextKeepingCanvas extends Canvas2DChartCanvas {
 export const chartProbe = {
   state() {
     const c = shown?.chart;
-    return c && { scaleX: c.mScaleX, scrollX: c.mScrollX, maxScrollX: c.maxScrollX, longPress: c.mLongPress, dragging: c.mDragging };
+    return (
+      c && {
+        scaleX: c.mScaleX,
+        scrollX: c.mScrollX,
+        maxScrollX: c.maxScrollX,
+        longPress: c.mLongPress,
+        dragging: c.mDragging,
+        offThread: shown?.rastersOffThread ?? false,
+      }
+    );
   },
   /** The texts of the frame on screen, painted again off screen with the same adapter and fonts. */
   texts(): ProbeText[] {
@@ -59,6 +74,16 @@ export const chartProbe = {
     c.paint(keeping, c.size, c.pixelRatio);
     return keeping.texts;
   },
+  /** Resolves once the chart's first frame is on screen (waiting for the probe to open). */
+  async firstFrame(): Promise<void> {
+    await (await mounted()).firstFrame();
+  },
+  /** The chart's pixels as shown, with the device pixels per logical one. */
+  async pixels() {
+    const p = await shown?.readPixels();
+    const c = shown?.chart;
+    return p && c ? { ...p, ratio: p.width / c.size.width } : undefined;
+  },
   /** A text's width at the chart's font size, as the 2D adapter measures it. */
   measure(text: string): number {
     const ctx = document.createElement('canvas').getContext('2d');
@@ -70,6 +95,7 @@ export function ChartProbePage() {
   const [entities] = React.useState(() => chartProbeSettings.entities ?? probeSeries(chartProbeSettings.count));
   const setShown = React.useCallback((view: KLineChartView | null) => {
     shown = view;
+    if (view) for (const w of mountWaiters.splice(0)) w(view);
   }, []);
   return (
     <ScrollView style={styles.page} testID="chart-probe-scroll">

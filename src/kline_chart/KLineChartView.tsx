@@ -4,6 +4,7 @@ import type { ComposedGesture } from 'react-native-gesture-handler';
 import type { KLineEntity } from './entity/KLineEntity';
 import { KLineChartState } from './KLineChartState';
 import { chartLocalizations, S, type ChartLocalization } from './localization/chartLocalization';
+import type { Pixels } from './renderer/ChartSurfaceBase';
 import { ChartSurfaceView } from './renderer/ChartSurfaceView';
 import { MainState, SecondaryState, VolState } from './state';
 import { buildChartGesture, chartGestureIds } from './utils/chartGestures';
@@ -58,6 +59,21 @@ export class KLineChartView extends React.Component<KLineChartViewProps> {
   }
 
   private holdsTouch = () => this.chart.mLongPress;
+
+  /** Resolves once the chart's first frame is on screen. */
+  firstFrame(): Promise<void> {
+    return this.surface.current?.firstFrame() ?? Promise.resolve();
+  }
+
+  /** Frames become pixels on another thread than the one running the painter. */
+  get rastersOffThread(): boolean {
+    return this.surface.current?.rastersOffThread ?? false;
+  }
+
+  /** The chart's pixels as shown, where the platform can read them back. */
+  readPixels(): Promise<Pixels | undefined> {
+    return this.surface.current?.readPixels() ?? Promise.resolve(undefined);
+  }
 
   override render(): React.ReactNode {
     return (

@@ -64,10 +64,14 @@ class FontSizeCache {
     ctx.font = before;
   }
 
-  width(ctx: Context2D, text: string, setFont: () => void): number {
+  /** The cached width, or undefined for a text not measured yet. */
+  known(text: string): number | undefined {
+    return this.widths.get(text);
+  }
+
+  width(ctx: Context2D, text: string): number {
     let w = this.widths.get(text);
     if (w === undefined) {
-      setFont();
       w = ctx.measureText(text).width;
       if (this.widths.size >= WIDTH_CACHE_LIMIT) this.widths.delete(this.widths.keys().next().value as string);
       this.widths.set(text, w);
@@ -298,6 +302,11 @@ export class Canvas2DChartCanvas implements ChartCanvas {
 
   measureText(text: string, fontSize: number): TextSize {
     const f = this.fontCache(fontSize);
-    return { width: f.width(this.ctx, text, () => this.setFont(f)), height: f.height };
+    let width = f.known(text);
+    if (width === undefined) {
+      this.setFont(f);
+      width = f.width(this.ctx, text);
+    }
+    return { width, height: f.height };
   }
 }

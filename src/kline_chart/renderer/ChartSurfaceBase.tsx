@@ -23,23 +23,56 @@ export interface ChartSurfaceProps {
   children?: React.ReactNode;
 }
 
+/** A frame's pixels, row by row, four bytes (RGBA) each. */
+export interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray;
+}
+
 /** The surface a chart view keeps a reference to. */
 export interface ChartSurface {
   readonly size: Size;
   readonly pixelRatio: number;
   /** Asks for a new frame; React does not render again. */
   invalidate(): void;
+  /** Resolves once the first frame is on screen. */
+  firstFrame(): Promise<void>;
+  /** The pixels on screen, where the platform can read them back (the browser can). */
+  readPixels(): Promise<Pixels | undefined>;
+  /** Frames become pixels on another thread than the one that paints them. */
+  readonly rastersOffThread: boolean;
 }
 
 /** What the surfaces of every platform share: the laid-out size and the gestures around the view. */
 export abstract class ChartSurfaceBase extends React.Component<ChartSurfaceProps> implements ChartSurface {
   size: Size = { width: 0, height: 0 };
+  private shown = false;
+  private readonly shownWaiters: (() => void)[] = [];
 
   get pixelRatio(): number {
     return PixelRatio.get();
   }
 
   abstract invalidate(): void;
+
+  firstFrame(): Promise<void> {
+    if (this.shown) return Promise.resolve();
+    return new Promise((resolve) => this.shownWaiters.push(resolve));
+  }
+
+  readPixels(): Promise<Pixels | undefined> {
+    return Promise.resolve(undefined);
+  }
+
+  abstract readonly rastersOffThread: boolean;
+
+  /** The platform's surface reports a frame on screen. */
+  protected frameShown(): void {
+    if (this.shown) return;
+    this.shown = true;
+    for (const w of this.shownWaiters.splice(0)) w();
+  }
 
   protected onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

@@ -23,6 +23,8 @@ function skiaViewApi(): SkiaViewApiLike | undefined {
 }
 
 export class ChartSurfaceView extends ChartSurfaceBase {
+  /** The native view draws the pictures on the UI thread. */
+  readonly rastersOffThread = true;
   private view: SkiaPictureView | null = null;
   private resources: SkiaChartResources | undefined;
   private unmounted = false;
@@ -42,6 +44,7 @@ export class ChartSurfaceView extends ChartSurfaceBase {
     // The native view took its own reference to the picture: ours is released now, not at some later
     // garbage collection (a frame's picture is tens of kilobytes of native memory).
     picture.dispose?.();
+    this.frameShown();
   }
 
   override componentWillUnmount(): void {

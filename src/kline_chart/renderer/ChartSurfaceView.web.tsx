@@ -1,62 +1,159 @@
 /**
  * The chart surface in the browser: a 2D canvas at the device's pixel ratio, drawn by the browser itself
  * with its own fonts. Frames asked for between two animation frames are painted once, in the next one.
+ *
+ * Where the browser allows it, the canvas is handed to the chart drawing thread: each frame is then recorded
+ * here as a display list and turned into pixels there, so the page's main thread only runs the painter.
+ * Until that thread is up (and where there is none) the frame is drawn here, on the main thread.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Canvas2DChartCanvas } from './Canvas2DChartCanvas';
-import { ChartSurfaceBase } from './ChartSurfaceBase';
+import { chartRasterHost, type ChartRasterHost } from './chartRasterHost';
+import { ChartSurfaceBase, type Pixels } from './ChartSurfaceBase';
+import { DisplayListCanvas } from './DisplayListCanvas';
 
 export type { ChartSurface, ChartSurfaceProps } from './ChartSurfaceBase';
 
-const canvasStyle = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', display: 'block' } as const;
+let measuring: Canvas2DChartCanvas | undefined;
+
+/** Text sizes for display lists, from a canvas of the page with the same fonts as the drawing thread's. */
+function measureText(text: string, fontSize: number) {
+  if (!measuring) {
+    const ctx = document.createElement('canvas').getContext('2d');
+    if (!ctx) return { width: 0, height: 0 };
+    measuring = new Canvas2DChartCanvas(ctx);
+  }
+  return measuring.measureText(text, fontSize);
+}
+
+/**
+ * A canvas filling the surface. Touches go to the surface itself, never to a canvas: the canvas may be
+ * swapped for the drawing thread's one while a finger is down, and the gesture must not lose its target.
+ */
+function newCanvasElement(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  Object.assign(canvas.style, {
+    position: 'absolute',
+    left: '0',
+    top: '0',
+    width: '100%',
+    height: '100%',
+    display: 'block',
+    pointerEvents: 'none',
+  });
+  return canvas;
+}
+
+/** Where the frames go: a canvas drawn on this thread, or one handed to the drawing thread. */
+type Target =
+  | { kind: 'direct'; canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D; adapter: Canvas2DChartCanvas }
+  | { kind: 'worker'; canvas: HTMLCanvasElement; host: ChartRasterHost; id: number; list: DisplayListCanvas };
 
 export class ChartSurfaceView extends ChartSurfaceBase {
-  private canvas: HTMLCanvasElement | null = null;
-  private adapter: Canvas2DChartCanvas | undefined;
   private root: HTMLElement | null = null;
+  private target: Target | undefined;
   private frame: number | undefined;
-  private pixels = { width: 0, height: 0, ratio: 1 };
+  private unmounted = false;
+  private frameCount = 0;
+
+  get rastersOffThread(): boolean {
+    return this.target?.kind === 'worker';
+  }
 
   invalidate(): void {
-    if (this.frame === undefined && this.canvas) this.frame = requestAnimationFrame(this.paintFrame);
+    if (this.frame === undefined && this.target && !this.unmounted) this.frame = requestAnimationFrame(this.paintFrame);
   }
 
   private paintFrame = () => {
     this.frame = undefined;
-    const canvas = this.canvas;
+    const target = this.target;
     const { width, height } = this.size;
-    if (!canvas || width <= 0 || height <= 0) return;
+    if (!target || width <= 0 || height <= 0) return;
     const ratio = this.pixelRatio;
+    const frame = ++this.frameCount;
+    if (target.kind === 'worker') {
+      this.props.onPaint(target.list, this.size, ratio);
+      const list = target.list.take();
+      target.host.post(
+        { type: 'frame', id: target.id, width, height, ratio, list, notify: frame === 1 ? frame : undefined },
+        [list.ops.buffer],
+      );
+      return;
+    }
     const pw = Math.round(width * ratio);
     const ph = Math.round(height * ratio);
-    if (pw !== this.pixels.width || ph !== this.pixels.height || ratio !== this.pixels.ratio) {
-      // A new backing store; the context keeps no state across it.
-      canvas.width = pw;
-      canvas.height = ph;
-      this.pixels = { width: pw, height: ph, ratio };
-    }
-    if (!this.adapter) {
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return;
-      this.adapter = new Canvas2DChartCanvas(ctx);
-    }
-    this.adapter.beginFrame(pw, ph, ratio);
-    this.props.onPaint(this.adapter, this.size, ratio);
+    // A new backing store when the size changes; the context keeps no state across it.
+    if (target.canvas.width !== pw) target.canvas.width = pw;
+    if (target.canvas.height !== ph) target.canvas.height = ph;
+    target.adapter.beginFrame(pw, ph, ratio);
+    this.props.onPaint(target.adapter, this.size, ratio);
+    if (frame === 1) requestAnimationFrame(() => this.frameShown());
   };
 
-  override componentWillUnmount(): void {
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    this.frame = undefined;
-    this.setRoot(null);
-    this.canvas = null;
+  override readPixels(): Promise<Pixels | undefined> {
+    const target = this.target;
+    if (!target) return Promise.resolve(undefined);
+    if (target.kind === 'worker') return target.host.readPixels(target.id);
+    const { width, height } = target.canvas;
+    return Promise.resolve(width > 0 ? target.ctx.getImageData(0, 0, width, height) : undefined);
   }
 
-  private setCanvas = (canvas: HTMLCanvasElement | null) => {
-    this.canvas = canvas;
-    if (canvas) this.invalidate();
-  };
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+    this.release();
+    this.setRoot(null);
+  }
+
+  private release(): void {
+    const target = this.target;
+    if (target?.kind === 'worker') {
+      target.host.onDrawn(target.id, undefined);
+      target.host.post({ type: 'detach', id: target.id });
+    }
+    target?.canvas.remove();
+    this.target = undefined;
+  }
+
+  /** Draws on this thread, and moves to the drawing thread once it is up. */
+  private start(root: HTMLElement): void {
+    const host = chartRasterHost();
+    if (host?.ready) {
+      this.moveToWorker(root, host);
+      return;
+    }
+    const canvas = newCanvasElement();
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    root.prepend(canvas);
+    this.target = { kind: 'direct', canvas, ctx, adapter: new Canvas2DChartCanvas(ctx) };
+    this.invalidate();
+    void host?.whenReady().then((ok) => {
+      if (ok && !this.unmounted && this.root === root) this.moveToWorker(root, host);
+    });
+  }
+
+  private moveToWorker(root: HTMLElement, host: ChartRasterHost): void {
+    const canvas = newCanvasElement();
+    const offscreen = canvas.transferControlToOffscreen();
+    const id = host.newSurfaceId();
+    host.post({ type: 'attach', id, canvas: offscreen }, [offscreen]);
+    // The canvas drawn so far stays over the new one until the drawing thread has painted its first frame.
+    const old = this.target?.canvas;
+    host.onDrawn(id, () =>
+      requestAnimationFrame(() => {
+        old?.remove();
+        this.frameShown();
+      }),
+    );
+    root.prepend(canvas);
+    this.target = { kind: 'worker', canvas, host, id, list: new DisplayListCanvas(measureText) };
+    this.frameCount = 0;
+    this.invalidate();
+  }
 
   /** While the chart holds the touch, a moving finger does not scroll the page. */
   private onTouchMove = (e: TouchEvent) => {
@@ -64,9 +161,13 @@ export class ChartSurfaceView extends ChartSurfaceBase {
   };
 
   private setRoot = (root: unknown) => {
+    const next = root instanceof HTMLElement ? root : null;
+    if (next === this.root) return;
     this.root?.removeEventListener('touchmove', this.onTouchMove);
-    this.root = root instanceof HTMLElement ? root : null;
-    this.root?.addEventListener('touchmove', this.onTouchMove, { passive: false });
+    this.root = next;
+    if (!next) return;
+    next.addEventListener('touchmove', this.onTouchMove, { passive: false });
+    if (!this.target && !this.unmounted) this.start(next);
   };
 
   override render(): React.ReactNode {
@@ -74,7 +175,6 @@ export class ChartSurfaceView extends ChartSurfaceBase {
     // pan-y: the browser scrolls the page on a vertical swipe; sideways moves and pinches reach the chart.
     return this.withGesture(
       <View ref={this.setRoot} style={[styles.root, style]} onLayout={this.onLayout} testID={testID}>
-        {React.createElement('canvas', { ref: this.setCanvas, style: canvasStyle })}
         {children}
       </View>,
       'pan-y',

@@ -19,6 +19,7 @@ export const frameSurfaces: (string | undefined)[] = [];
 export class ChartSurfaceView extends React.Component<ChartSurfaceProps> implements ChartSurface {
   size: Size = { width: 0, height: 0 };
   pixelRatio = 2;
+  rastersOffThread = false;
 
   invalidate(): void {
     if (this.size.width <= 0 || this.size.height <= 0) return;
@@ -26,6 +27,14 @@ export class ChartSurfaceView extends React.Component<ChartSurfaceProps> impleme
     this.props.onPaint(canvas, this.size, this.pixelRatio);
     recordedFrames.push(canvas);
     frameSurfaces.push(this.props.testID);
+  }
+
+  firstFrame(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  readPixels(): Promise<undefined> {
+    return Promise.resolve(undefined);
   }
 
   private onLayout = (e: LayoutChangeEvent) => {
