@@ -5,7 +5,7 @@
  */
 import { KLineEntity } from '../src/kline_chart/entity/KLineEntity';
 import { ChartPainter } from '../src/kline_chart/renderer/ChartPainter';
-import { recordChartPicture } from '../src/kline_chart/renderer/SkiaChartCanvas';
+import { recordChartPicture, SkiaChartResources } from '../src/kline_chart/renderer/SkiaChartCanvas';
 import { DataUtil } from '../src/kline_chart/utils/DataUtil';
 import { ms, nullCanvas, skiaInNode, stats } from './benchKit';
 
@@ -70,9 +70,13 @@ async function benchFrames(): Promise<void> {
   const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
   const frames = 200;
   const warmup = 30;
+  // The Skia adapter can stroke a polyline (an average) as one path or as one line call per segment:
+  // both are measured, frame by frame in turn, on the same frames.
+  const modes = [
+    { name: 'polylines as one path', res, record: [] as number[], raster: [] as number[] },
+    { name: 'polylines as a line per segment', res: new SkiaChartResources(skia, res.text, false), record: [] as number[], raster: [] as number[] },
+  ];
   const painterOnly: number[] = [];
-  const record: number[] = [];
-  const raster: number[] = [];
   let visible = 0;
   for (let f = 0; f < warmup + frames; f++) {
     const scrollX = rnd() * maxScrollX;
@@ -82,31 +86,37 @@ async function benchFrames(): Promise<void> {
     const t0 = performance.now();
     new ChartPainter(state).paint(nullCanvas, size);
     const t1 = performance.now();
-    const painter = new ChartPainter(state);
-    const picture = recordChartPicture(res, size, (c) => painter.paint(c, size));
-    const t2 = performance.now();
-    target.clear(skia.Color(0x00000000));
-    target.save();
-    target.scale(pixelRatio, pixelRatio);
-    target.drawPicture(picture);
-    target.restore();
-    surface.flush();
-    const t3 = performance.now();
-    picture.dispose?.();
-    if (f >= warmup) {
-      painterOnly.push(t1 - t0);
-      record.push(t2 - t1);
-      raster.push(t3 - t2);
-      visible += painter.mStopIndex - painter.mStartIndex + 1;
+    if (f >= warmup) painterOnly.push(t1 - t0);
+    for (const mode of f % 2 === 0 ? modes : [...modes].reverse()) {
+      const r0 = performance.now();
+      const painter = new ChartPainter(state);
+      const picture = recordChartPicture(mode.res, size, (c) => painter.paint(c, size));
+      const r1 = performance.now();
+      target.clear(skia.Color(0x00000000));
+      target.save();
+      target.scale(pixelRatio, pixelRatio);
+      target.drawPicture(picture);
+      target.restore();
+      surface.flush();
+      const r2 = performance.now();
+      picture.dispose?.();
+      if (f >= warmup) {
+        mode.record.push(r1 - r0);
+        mode.raster.push(r2 - r1);
+        if (mode === modes[0]) visible += painter.mStopIndex - painter.mStartIndex + 1;
+      }
     }
   }
   const line = (name: string, s: ReturnType<typeof stats>) => console.log(`  ${name}: median ${ms(s.median)}, p95 ${ms(s.p95)}`);
   console.log(
     `Frame of ${(visible / frames).toFixed(0)} visible candles out of ${entities.length}, ${size.width}x${size.height} at pixel ratio ${pixelRatio}, ${frames} frames (every 4th with the cross line)${hasTypeface ? '' : ', no typeface found: texts measure 0'}:`,
   );
-  line('drawing commands (painter into a Skia picture)', stats(record));
-  line('  of which the painter alone (no canvas)', stats(painterOnly));
-  line('rasterisation (picture onto a CPU surface)', stats(raster));
+  line('the painter alone (no canvas)', stats(painterOnly));
+  for (const mode of modes) {
+    console.log(`  ${mode.name}:`);
+    line('  drawing commands (painter into a Skia picture)', stats(mode.record));
+    line('  rasterisation (picture onto a CPU surface)', stats(mode.raster));
+  }
 }
 
 async function main(): Promise<void> {

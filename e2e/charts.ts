@@ -94,7 +94,7 @@ export function chartTests(harness: () => Harness): void {
     });
     await untilHome(page);
     await openChartProbe(page);
-    // The first frame is drawn on the page's thread; the drawing thread then takes the canvas over.
+    // The drawing thread, started with the app, draws the chart.
     await page.waitForFunction('globalThis.dravont.chartProbe.state()?.offThread');
     await page.waitForTimeout(200);
     await h.shot(page, 'chart');

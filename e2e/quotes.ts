@@ -118,13 +118,14 @@ export function quotesTests(harness: () => Harness): void {
     // the row's day candles are handed over: the page asks for no chart of its own
     await detail.getByTestId('chart-area-candles').waitFor();
     await detail.getByTestId('fifth-order-item').nth(4).waitFor();
-    await page.waitForFunction(() => {
-      const canvas = document.querySelector('[data-testid="chart-area-candles"] canvas') as HTMLCanvasElement | null;
-      const ctx = canvas?.getContext('2d');
-      if (!canvas || !ctx || canvas.width === 0) return false;
-      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    await page.waitForFunction(async () => {
+      const canvas = document.querySelector('[data-testid="chart-area-candles"] canvas');
+      // the chart's pixels, read from wherever it draws (on the web, a drawing thread)
+      const hooks = globalThis as unknown as { dravont: { chartPixels(e: Element): Promise<{ data: Uint8ClampedArray } | undefined> } };
+      const pixels = canvas && (await hooks.dravont.chartPixels(canvas));
+      if (!pixels) return false;
       let ink = 0;
-      for (let i = 3; i < data.length; i += 16) if (data[i] > 0) ink++;
+      for (let i = 3; i < pixels.data.length; i += 16) if (pixels.data[i] > 0) ink++;
       return ink > 500;
     });
     assert.equal(params(h, 'ExchangeLine/getDayKline').length, 1);

@@ -25,9 +25,9 @@ type Hooks = {
 
 // Run in the page (as script texts: the test runner's transpiler would add helpers the page lacks).
 /** How many opaque pixels of canvas `index` under the test id have exactly each colour, and how many have any ink. */
-const colourCounts = `function (id, index, colours) {
+const colourCounts = `async function (id, index, colours) {
   const canvas = document.querySelectorAll('[data-testid="' + id + '"] canvas')[index];
-  const data = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+  const { data } = await globalThis.dravont.chartPixels(canvas);
   const counts = colours.map(() => 0);
   let inked = 0;
   for (let i = 0; i < data.length; i += 4) {
@@ -39,11 +39,12 @@ const colourCounts = `function (id, index, colours) {
   return { counts, inked };
 }`;
 /** The colour (0xRRGGBB, or -1 where not opaque) at a logical point of canvas `index` under the test id. */
-const colourAt = `function (id, index, x, y) {
+const colourAt = `async function (id, index, x, y) {
   const canvas = document.querySelectorAll('[data-testid="' + id + '"] canvas')[index];
-  const r = canvas.width / canvas.getBoundingClientRect().width;
-  const d = canvas.getContext('2d').getImageData(Math.floor(x * r), Math.floor(y * r), 1, 1).data;
-  return d[3] === 255 ? (d[0] << 16) | (d[1] << 8) | d[2] : -1;
+  const { width, data } = await globalThis.dravont.chartPixels(canvas);
+  const r = width / canvas.getBoundingClientRect().width;
+  const i = (Math.floor(y * r) * width + Math.floor(x * r)) * 4;
+  return data[i + 3] === 255 ? (data[i] << 16) | (data[i + 1] << 8) | data[i + 2] : -1;
 }`;
 
 const counts = (page: Page, id: string, index: number, colours: number[]) =>
@@ -82,7 +83,7 @@ export function secondChartTests(harness: () => Harness): void {
     const [price, vol] = await boxesOf(page, 'minute-chart-probe');
     // Both boxes are 10 in from the sides of the full-width area, 224 and 100 high.
     assert.deepEqual([price.x, price.width, price.height, vol.height], [10, 370, 224, 100]);
-    await page.waitForFunction(`(${colourCounts})('minute-chart-probe', 0, [${PRICE_LINE}]).counts[0] > 0`);
+    await page.waitForFunction(`(${colourCounts})('minute-chart-probe', 0, [${PRICE_LINE}]).then((c) => c.counts[0] > 0)`);
     const lines = await counts(page, 'minute-chart-probe', 0, [PRICE_LINE, AVERAGE_LINE]);
     assert.ok(lines.counts[0] > 300 && lines.counts[1] > 300, `price and average pixels: ${lines.counts}`);
     const bars = await counts(page, 'minute-chart-probe', 1, [RISE, FALL]);
@@ -100,7 +101,7 @@ export function secondChartTests(harness: () => Harness): void {
     const h = harness();
     const { page, close } = await openProbe(h);
     const [price, vol] = await boxesOf(page, 'minute-chart-probe');
-    await page.waitForFunction(`(${colourCounts})('minute-chart-probe', 0, [${PRICE_LINE}]).counts[0] > 0`);
+    await page.waitForFunction(`(${colourCounts})('minute-chart-probe', 0, [${PRICE_LINE}]).then((c) => c.counts[0] > 0)`);
     const marks = async () => [(await counts(page, 'minute-chart-probe', 0, [TAG, DOT])).counts, (await counts(page, 'minute-chart-probe', 1, [TAG])).counts];
     assert.deepEqual(await marks(), [[0, 0], [0]]);
     const touch = await touchScreen(page);
@@ -129,7 +130,9 @@ export function secondChartTests(harness: () => Harness): void {
     const { page, close } = await openProbe(h);
     const [main, sub] = await boxesOf(page, 'second-kline-seeded-probe');
     const wick = await page.evaluate(([w, hh]) => (globalThis as unknown as Hooks).dravont.secondChartProbe.unchangedWick(w, hh), [main.width, main.height]);
-    await page.waitForFunction(`(${colourAt})('second-kline-seeded-probe', 0, ${wick.x}, ${wick.y}) === ${FALL}`, undefined, { timeout: 5000 });
+    await page.waitForFunction(`(${colourAt})('second-kline-seeded-probe', 0, ${wick.x}, ${wick.y}).then((c) => c === ${FALL})`, undefined, {
+      timeout: 5000,
+    });
     await page.getByTestId('second-kline-seeded-probe').screenshot({ path: path.join(SHOTS, 'second-kline-vol.png') });
     const colours = () => counts(page, 'second-kline-seeded-probe', 1, [RISE, FALL]);
     const vol = await colours();

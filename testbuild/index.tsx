@@ -14,6 +14,8 @@ import { App } from '@/util/App';
 import { navigateByName } from '@/util/AppNavigator';
 import { handleBackPress } from '@/util/DialogHost';
 
+import { chartSurfaceAt } from '@/kline_chart/renderer/ChartSurfaceView';
+
 import { chartProbe, ChartProbePage, chartProbeSettings } from './ChartProbePage';
 import { probeSeries } from './probeSeries';
 import { secondChartProbe } from './SecondChartProbe';
@@ -56,6 +58,8 @@ export function installTestHooks(): void {
       navigatorKey.dispatch(StackActions.push(CHART_PROBE_ROUTE));
     },
     chartProbe,
+    /** The pixels of the chart surface showing an element (a chart's canvas, say), read from where it draws. */
+    chartPixels: (element: Element) => chartSurfaceAt(element)?.readPixels(),
     secondChartProbe,
     /** A login as the SMS login stores it: the user record with its token. */
     logIn: (token: string, id: number, mobile: string) => App.saveUserInfo(UserInfo.fromJson({ id, mobile, token })),

@@ -18,6 +18,11 @@ interface SkiaViewApiLike {
   requestRedraw(nativeId: number): void;
 }
 
+/** The chart surface showing a page element: there are no page elements on the device. */
+export function chartSurfaceAt(_element: unknown): ChartSurfaceView | undefined {
+  return undefined;
+}
+
 function skiaViewApi(): SkiaViewApiLike | undefined {
   return (globalThis as { SkiaViewApi?: SkiaViewApiLike }).SkiaViewApi;
 }

@@ -4,7 +4,7 @@
  *
  * Where the browser allows it, the canvas is handed to the chart drawing thread: each frame is then recorded
  * here as a display list and turned into pixels there, so the page's main thread only runs the painter.
- * Until that thread is up (and where there is none) the frame is drawn here, on the main thread.
+ * Where there is no such thread (or it was not up yet when the chart appeared) frames are drawn here.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -28,10 +28,7 @@ function measureText(text: string, fontSize: number) {
   return measuring.measureText(text, fontSize);
 }
 
-/**
- * A canvas filling the surface. Touches go to the surface itself, never to a canvas: the canvas may be
- * swapped for the drawing thread's one while a finger is down, and the gesture must not lose its target.
- */
+/** A canvas filling the surface. Touches go to the surface itself, which holds the gestures. */
 function newCanvasElement(): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   Object.assign(canvas.style, {
@@ -44,6 +41,18 @@ function newCanvasElement(): HTMLCanvasElement {
     pointerEvents: 'none',
   });
   return canvas;
+}
+
+/** The surfaces on the page, by their root element. */
+const surfaces = new WeakMap<Element, ChartSurfaceView>();
+
+/** The chart surface showing an element (its canvas, say), if any. */
+export function chartSurfaceAt(element: Element | null): ChartSurfaceView | undefined {
+  for (let e = element; e; e = e.parentElement) {
+    const surface = surfaces.get(e);
+    if (surface) return surface;
+  }
+  return undefined;
 }
 
 /** Where the frames go: a canvas drawn on this thread, or one handed to the drawing thread. */
@@ -118,40 +127,26 @@ export class ChartSurfaceView extends ChartSurfaceBase {
     this.target = undefined;
   }
 
-  /** Draws on this thread, and moves to the drawing thread once it is up. */
+  /**
+   * Hands the canvas to the drawing thread when it is up (the app starts it at once), else draws here for the
+   * surface's whole life: a chart never changes canvas under a finger.
+   */
   private start(root: HTMLElement): void {
+    const canvas = newCanvasElement();
     const host = chartRasterHost();
     if (host?.ready) {
-      this.moveToWorker(root, host);
-      return;
+      const offscreen = canvas.transferControlToOffscreen();
+      const id = host.newSurfaceId();
+      host.post({ type: 'attach', id, canvas: offscreen }, [offscreen]);
+      host.onDrawn(id, () => requestAnimationFrame(() => this.frameShown()));
+      this.target = { kind: 'worker', canvas, host, id, list: new DisplayListCanvas(measureText) };
+    } else {
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return;
+      this.target = { kind: 'direct', canvas, ctx, adapter: new Canvas2DChartCanvas(ctx) };
     }
-    const canvas = newCanvasElement();
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
     root.prepend(canvas);
-    this.target = { kind: 'direct', canvas, ctx, adapter: new Canvas2DChartCanvas(ctx) };
-    this.invalidate();
-    void host?.whenReady().then((ok) => {
-      if (ok && !this.unmounted && this.root === root) this.moveToWorker(root, host);
-    });
-  }
-
-  private moveToWorker(root: HTMLElement, host: ChartRasterHost): void {
-    const canvas = newCanvasElement();
-    const offscreen = canvas.transferControlToOffscreen();
-    const id = host.newSurfaceId();
-    host.post({ type: 'attach', id, canvas: offscreen }, [offscreen]);
-    // The canvas drawn so far stays over the new one until the drawing thread has painted its first frame.
-    const old = this.target?.canvas;
-    host.onDrawn(id, () =>
-      requestAnimationFrame(() => {
-        old?.remove();
-        this.frameShown();
-      }),
-    );
-    root.prepend(canvas);
-    this.target = { kind: 'worker', canvas, host, id, list: new DisplayListCanvas(measureText) };
-    this.frameCount = 0;
+    surfaces.set(root, this);
     this.invalidate();
   }
 

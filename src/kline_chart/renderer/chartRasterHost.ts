@@ -1,6 +1,6 @@
 /**
- * The page's side of the chart drawing thread: starts the one worker (from the app's own script) the first
- * time a chart asks for it, and carries the surfaces' messages. Where the browser has no workers, no
+ * The page's side of the chart drawing thread: starts the one worker (from the app's own script) at the
+ * first call, which the app makes at start, and carries the surfaces' messages. Where the browser has no workers, no
  * offscreen canvases or no script address, there is no host and charts draw on the main thread.
  */
 import { CHART_RASTER_WORKER_NAME, type FromRasterWorker, type ToRasterWorker } from './chartRasterWorker';
