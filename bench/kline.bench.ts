@@ -3,41 +3,16 @@
  * 10 000 at random scroll positions, split into drawing commands (painter into a Skia picture) and
  * rasterisation (the picture onto a CPU surface), with Skia's CanvasKit in Node.
  */
-import { KLineEntity } from '../src/kline_chart/entity/KLineEntity';
 import { ChartPainter } from '../src/kline_chart/renderer/ChartPainter';
 import { recordChartPicture, SkiaChartResources } from '../src/kline_chart/renderer/SkiaChartCanvas';
 import { DataUtil } from '../src/kline_chart/utils/DataUtil';
-import { ms, nullCanvas, skiaInNode, stats } from './benchKit';
+import { probeSeries } from '../testbuild/probeSeries';
 
-/** A seeded random walk of candles, one a day. */
-function makeCandles(n: number, seed = 7): KLineEntity[] {
-  let s = seed;
-  const rnd = () => ((s = (s * 1103515245 + 12345) % 2147483648) / 2147483648);
-  let price = 100;
-  const list: KLineEntity[] = [];
-  for (let i = 0; i < n; i++) {
-    const open = price;
-    const close = Math.max(1, open + (rnd() - 0.5) * 4);
-    list.push(
-      new KLineEntity({
-        open,
-        close,
-        high: Math.max(open, close) + rnd() * 2,
-        low: Math.min(open, close) - rnd() * 2,
-        vol: 1000 + rnd() * 100000,
-        id: 1500000000 + i * 86400,
-        appliesMoney: '+1.20',
-        applies: '+1.20%',
-      }),
-    );
-    price = close;
-  }
-  return list;
-}
+import { ms, nullCanvas, skiaInNode, stats } from './benchKit';
 
 function benchIndicators(): void {
   const n = 100000;
-  const list = makeCandles(n);
+  const list = probeSeries(n);
   for (let i = 0; i < 3; i++) DataUtil.calculate(list);
   const samples: number[] = [];
   for (let i = 0; i < 15; i++) {
@@ -52,8 +27,7 @@ function benchIndicators(): void {
 async function benchFrames(): Promise<void> {
   const { skia, res, hasTypeface } = await skiaInNode();
 
-  const entities = makeCandles(10000);
-  DataUtil.calculate(entities);
+  const entities = probeSeries(10000);
   // 200 candles fill 1000 pixels at zoom 0.5 (2000 chart units).
   const scaleX = 0.5;
   const size = { width: 1000, height: 327 };

@@ -12,10 +12,10 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
-import { exportWeb, ROOT } from '../e2e/harness';
+import { exportWeb, launchChromium, ROOT } from '../e2e/harness';
 import { serveStatic } from '../e2e/staticServer';
 import { touchScreen, type Point, type TouchScreen } from '../e2e/touch';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -311,21 +311,9 @@ async function main(): Promise<void> {
       path.join(peers, 'lightweight-charts.js'),
     );
     const { server, origin } = await serveStatic(out);
-    const browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // A screen of pixel ratio 3 of its own: with the ratio only emulated, a library sizing its canvas from
-        // the observed device-pixel box would draw at ratio 1.
-        '--force-device-scale-factor=3',
-      ],
-    });
+    // A screen of pixel ratio 3 of its own: with the ratio only emulated, a library sizing its canvas from
+    // the observed device-pixel box would draw at ratio 1.
+    const browser = await launchChromium(executablePath, ['--force-device-scale-factor=3']);
     const figures = Object.fromEntries(CONTENDERS.map((c) => [c, { scroll: [], cross: [], scrollWorkers: [], crossWorkers: [], firstRender: [] } as Figures])) as Record<Contender, Figures>;
     try {
       for (let run = 1; run <= RUNS; run++) {

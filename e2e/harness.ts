@@ -47,14 +47,9 @@ export type Harness = {
   close(): Promise<void>;
 };
 
-export async function startHarness(): Promise<Harness> {
-  const backend = await startDevServer({ port: 0, quiet: true });
-  const outDir = mkdtempSync(path.join(tmpdir(), 'dravont-web-'));
-  exportWeb(backend.apiBase, outDir);
-  const { server, origin } = await serveStatic(outDir);
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm test sets it)');
-  const browser = await chromium.launch({
+/** Headless Chromium as the browser tests and benchmarks drive it, with any further switches. */
+export function launchChromium(executablePath: string, extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
     executablePath,
     headless: true,
     args: [
@@ -64,8 +59,19 @@ export async function startHarness(): Promise<Harness> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
+}
+
+export async function startHarness(): Promise<Harness> {
+  const backend = await startDevServer({ port: 0, quiet: true });
+  const outDir = mkdtempSync(path.join(tmpdir(), 'dravont-web-'));
+  exportWeb(backend.apiBase, outDir);
+  const { server, origin } = await serveStatic(outDir);
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm test sets it)');
+  const browser = await launchChromium(executablePath);
   mkdirSync(SHOTS, { recursive: true });
   return {
     backend,
