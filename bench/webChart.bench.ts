@@ -18,7 +18,7 @@ import { startDevServer } from '../devserver/server';
 import { exportWeb, launchChromium, ROOT } from '../e2e/harness';
 import { serveStatic } from '../e2e/staticServer';
 import { touchScreen, type Point, type TouchScreen } from '../e2e/touch';
-import { findChromium } from '../scripts/chromium.mjs';
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { probeSeries } from '../testbuild/probeSeries';
 
 import { ms, stats } from './benchKit';
@@ -31,8 +31,13 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WARM_UP = 10;
 export const BOX = { width: 390, height: 327 };
 
-type Contender = 'ours' | 'lightweight-charts' | 'echarts';
-const CONTENDERS: Contender[] = ['ours', 'lightweight-charts', 'echarts'];
+type Contender = 'ours' | 'lightweight-charts' | 'echarts' | 'empty page';
+/**
+ * The last is no chart at all: the peers' page with an empty box that keeps the touch, driven the same way. Its
+ * figures are what the touches and the frame marks cost the page by themselves, inside everyone's figures.
+ */
+const CONTENDERS: Contender[] = ['ours', 'lightweight-charts', 'echarts', 'empty page'];
+const CHARTS = CONTENDERS.filter((c) => c !== 'empty page');
 
 interface Figures {
   scroll: number[];
@@ -67,7 +72,11 @@ export const PEER_PAGE = `<!doctype html>
 const params = new URLSearchParams(location.search);
 const lib = params.get('lib');
 const cross = params.get('mode') === 'cross';
-window.peerReady = fetch('data.json').then((r) => r.json()).then((rows) => {
+if (lib === 'none') {
+  document.getElementById('box').addEventListener('touchmove', (e) => e.preventDefault(), { passive: false });
+  window.peerReady = Promise.resolve();
+  window.startChart = () => {};
+} else window.peerReady = fetch('data.json').then((r) => r.json()).then((rows) => {
   window.rows = rows;
   const script = document.createElement('script');
   script.src = lib === 'echarts' ? 'echarts.min.js' : 'lightweight-charts.js';
@@ -90,7 +99,7 @@ window.peerReady = fetch('data.json').then((r) => r.json()).then((rows) => {
   }
 });
 const MA_COLOURS = ['#c9b885', '#6cb0a6', '#9979c6'];
-window.startChart = () => {
+if (lib !== 'none') window.startChart = () => {
   const box = document.getElementById('box');
   const p = window.prepared;
   const n = window.rows.length;
@@ -260,7 +269,7 @@ export async function runOnce(browser: Browser, origin: string, who: Contender, 
   for (const mode of ['scroll', 'cross'] as const) {
     const context = await newContext(browser);
     const page = await context.newPage();
-    let firstRender: number;
+    let firstRender: number | undefined;
     if (who === 'ours') {
       await page.goto(origin);
       await page.getByTestId('main-page').waitFor({ timeout: 20000 });
@@ -272,13 +281,16 @@ export async function runOnce(browser: Browser, origin: string, who: Contender, 
       await page.waitForFunction('globalThis.dravont.chartProbe.state()?.offThread', undefined, { timeout: 10000 }).catch(() => {
         console.log('  (the chart draws on the main thread: no drawing thread)');
       });
+    } else if (who === 'empty page') {
+      await page.goto(`${origin}/peers/index.html?lib=none`);
+      await page.evaluate('window.peerReady');
     } else {
       await page.goto(`${origin}/peers/index.html?lib=${who}&mode=${mode}`);
       await page.evaluate('window.peerReady');
       const started = (await page.evaluate(`(() => { const t0 = performance.now(); window.startChart(); return t0; })()`)) as number;
       firstRender = (await page.evaluate(`(${UNTIL_PAINTED})(${started}, '#box canvas')`)) as number;
     }
-    if (mode === 'scroll') into.firstRender.push(firstRender);
+    if (mode === 'scroll' && firstRender !== undefined) into.firstRender.push(firstRender);
     await page.waitForTimeout(300);
     const box = await page.locator(who === 'ours' ? '[data-testid="chart-box"]' : '#box').boundingBox();
     if (!box) throw new Error(`${who}: no chart box`);
@@ -294,8 +306,7 @@ export async function runOnce(browser: Browser, origin: string, who: Contender, 
 const GOAL_SHARE = 0.5;
 
 async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
-  if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH)');
+  const executablePath = ensureChromium();
   const backend = await startDevServer({ port: 0, quiet: true });
   const out = mkdtempSync(path.join(tmpdir(), 'dravont-bench-web-'));
   try {
@@ -343,8 +354,9 @@ function report(figures: Record<Contender, Figures>): void {
   );
   for (const who of CONTENDERS) {
     const f = figures[who];
+    const first = f.firstRender.length ? ` · first render ${ms(stats(f.firstRender).median)}` : '';
     console.log(
-      `  ${who.padEnd(18)} scroll ${cell(f.scroll)}, ${over(f.scroll)} over · cross line ${cell(f.cross)}, ${over(f.cross)} over · first render ${ms(stats(f.firstRender).median)}`,
+      `  ${who.padEnd(18)} scroll ${cell(f.scroll)}, ${over(f.scroll)} over · cross line ${cell(f.cross)}, ${over(f.cross)} over${first}`,
     );
     const off = stats(f.scrollWorkers).median + stats(f.crossWorkers).median;
     if (off > 0.05) {
@@ -352,13 +364,18 @@ function report(figures: Record<Contender, Figures>): void {
     }
   }
   const ours = figures.ours;
-  const peers = CONTENDERS.filter((c) => c !== 'ours').map((c) => figures[c]);
+  const peers = CHARTS.filter((c) => c !== 'ours').map((c) => figures[c]);
   const best = (pick: (f: Figures) => number[]) => Math.min(...peers.map((p) => stats(pick(p)).median));
   const goal = (name: string, mine: number, limit: number) =>
     console.log(`  goal ${name}: ${mine.toFixed(2)} ms against at most ${limit.toFixed(2)} ms: ${mine <= limit ? 'met' : 'not met'}`);
   goal('scroll (half the better peer)', stats(ours.scroll).median, GOAL_SHARE * best((f) => f.scroll));
   goal('cross line (half the better peer)', stats(ours.cross).median, GOAL_SHARE * best((f) => f.cross));
   goal('first render (the better peer)', stats(ours.firstRender).median, best((f) => f.firstRender));
+  // What each chart adds to the page's own cost of the touches and frames (the empty page's figures).
+  const floor = figures['empty page'];
+  const above = (pick: (f: Figures) => number[]) =>
+    CHARTS.map((c) => `${c} ${(stats(pick(figures[c])).median - stats(pick(floor)).median).toFixed(2)} ms`).join(', ');
+  console.log(`  each chart's work above the empty page's, median: scroll ${above((f) => f.scroll)} · cross line ${above((f) => f.cross)}`);
 }
 
 if (require.main === module) {
