@@ -47,6 +47,25 @@ const colourAt = `async function (id, index, x, y) {
   return data[i + 3] === 255 ? (data[i] << 16) | (data[i + 1] << 8) | data[i + 2] : -1;
 }`;
 
+/**
+ * The logical x of the device-pixel column of canvas `index` under the test id that holds the most cross-line
+ * (black) pixels: the vertical cross line's; -1 where there is none.
+ */
+const crossLineColumn = `async function (id, index) {
+  const canvas = document.querySelectorAll('[data-testid="' + id + '"] canvas')[index];
+  const { width, height, data } = await globalThis.dravont.chartPixels(canvas);
+  const counts = new Array(width).fill(0);
+  for (let row = 0; row < height; row++) {
+    for (let col = 0; col < width; col++) {
+      const i = (row * width + col) * 4;
+      if (data[i + 3] > 100 && data[i] < 0x30 && data[i + 1] < 0x30 && data[i + 2] < 0x30) counts[col]++;
+    }
+  }
+  let best = 0;
+  for (let col = 1; col < width; col++) if (counts[col] > counts[best]) best = col;
+  return counts[best] > 0 ? ((best + 0.5) * canvas.getBoundingClientRect().width) / width : -1;
+}`;
+
 const counts = (page: Page, id: string, index: number, colours: number[]) =>
   page.evaluate(`(${colourCounts})(${JSON.stringify(id)}, ${index}, ${JSON.stringify(colours)})`) as Promise<{ counts: number[]; inked: number }>;
 
@@ -122,6 +141,37 @@ export function secondChartTests(harness: () => Harness): void {
     await page.waitForTimeout(100);
     assert.ok((await marks())[0][0] > 50, 'a press on the volume chart marks the price chart');
     await touch.send('touchEnd', []);
+    await close();
+  });
+
+  it('draws the cross lines of both boxes under the finger, whichever box it rests on', async () => {
+    const h = harness();
+    const { page, close } = await openProbe(h);
+    const touch = await touchScreen(page);
+    // A finger 123 from a canvas's left edge: on the time-share chart the minute whose slot (370 / 240 wide)
+    // holds it; on the second chart (slots of 10) the candle centred at 125.
+    const fx = 123;
+    const charts = [
+      { id: 'minute-chart-probe', near: (x: number) => Math.abs(x - fx) <= 370 / 240 + 0.5 },
+      { id: 'second-kline-seeded-probe', near: (x: number) => Math.abs(x - 125) <= 0.5 },
+    ];
+    for (const { id, near } of charts) {
+      const boxes = await boxesOf(page, id);
+      await page.waitForFunction(`(${colourCounts})(${JSON.stringify(id)}, 0, []).then((c) => c.inked > 0)`);
+      for (const b of boxes) {
+        const at: Point = [b.x + fx, b.y + b.height / 2];
+        await touch.send('touchStart', [at]);
+        await page.waitForTimeout(900);
+        await touch.send('touchMove', [[at[0], at[1] + 1]]);
+        await page.waitForTimeout(150);
+        const columns: number[] = [];
+        for (const index of [0, 1]) columns.push((await page.evaluate(`(${crossLineColumn})(${JSON.stringify(id)}, ${index})`)) as number);
+        await touch.send('touchEnd', []);
+        await page.waitForTimeout(150);
+        assert.ok(columns.every(near), `${id}: a finger at ${fx} in the box at ${b.y} drew the cross lines at ${columns}`);
+        assert.ok(Math.abs(columns[0] - columns[1]) <= 0.5, `${id}: the two boxes' cross lines at ${columns}`);
+      }
+    }
     await close();
   });
 
