@@ -216,6 +216,15 @@ describe('time-share cross lines', () => {
     expect(left.lc.ofKind('rrect')[0].rect.left).toBe(0);
   });
 
+  it('tag no time for a minute that came without one, and still draw its cross line', () => {
+    const untimed = list.map((p, i) => (i === 5 ? { ...p, time: undefined } : p));
+    const { vc, vol } = paintBoth(untimed, { longPress: true, selectX: x5 });
+    expect(vol.selectedPoint).toBe(untimed[5]);
+    expect(vc.ofKind('rrect')).toEqual([]);
+    expect(vc.texts().some((t) => t.includes('undefined'))).toBe(false);
+    expect(vc.ofKind('line').filter((l) => l.x0 === l.x1 && l.color === config.crossLineColor)).toHaveLength(1);
+  });
+
   it('are not drawn without a long press, and the legends show the newest minute', () => {
     const { lc, vc, picked } = paintBoth(list, { selectX: 20 });
     expect(lc.ofKind('oval')).toEqual([]);
