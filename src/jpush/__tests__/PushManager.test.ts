@@ -124,23 +124,43 @@ describe('analytics', () => {
   });
 });
 
-describe('on Android, in a release build', () => {
-  it('sets push up with the debug flag off and without asking for permission', () => {
-    let calls: { method: string; args: unknown[] }[] = [];
-    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
-    // fresh modules: the first use on this platform and build
-    jest.isolateModules(() => {
-      (globalThis as { __DEV__?: boolean }).__DEV__ = false;
-      const os = jest.replaceProperty(jest.requireActual<typeof import('react-native')>('react-native').Platform, 'OS', 'android');
-      const fresh = jest.requireActual<typeof import('@/jpush/PushManager')>('@/jpush/PushManager');
-      const recorder = jest.requireActual<typeof import('@/platform/recorder')>('@/platform/recorder');
-      expect(fresh.PushManager.instance).toBeDefined();
-      calls = recorder.recordedCalls('push');
-      os.restore();
-    });
-    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+/**
+ * Push's first use in fresh modules, on Android, in a development or a release build; then the
+ * user taps a notification. Returns what the push service was asked and what reached the console.
+ */
+function firstUseOnAndroid(devBuild: boolean): { calls: { method: string; args: unknown[] }[]; console: string[] } {
+  let calls: { method: string; args: unknown[] }[] = [];
+  const lines: string[] = [];
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  const debug = jest.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+  jest.isolateModules(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = devBuild;
+    const os = jest.replaceProperty(jest.requireActual<typeof import('react-native')>('react-native').Platform, 'OS', 'android');
+    const fresh = jest.requireActual<typeof import('@/jpush/PushManager')>('@/jpush/PushManager');
+    const push = jest.requireActual<typeof import('@/platform/push/JPush')>('@/platform/push/JPush');
+    const recorder = jest.requireActual<typeof import('@/platform/recorder')>('@/platform/recorder');
+    expect(fresh.PushManager.instance).toBeDefined();
+    calls = recorder.recordedCalls('push');
+    push.deliverOpenedNotification({ title: '新文章', extras: { 'cn.jpush.android.EXTRA': '{"type":2,"item_id":42}' } });
+    os.restore();
+  });
+  (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  debug.mockRestore();
+  return { calls, console: lines };
+}
+
+describe('on Android', () => {
+  it('a release build sets push up with the debug flag off, without asking for permission, and logs no payload', () => {
+    const { calls, console: lines } = firstUseOnAndroid(false);
     expect(calls.map((c) => c.method)).toEqual(['addEventHandler', 'setup']);
     expect(calls[1].args[0]).toMatchObject({ production: true, debug: false });
+    expect(lines).toEqual([]);
+  });
+
+  it('a development build sets push up with the debug flag on and shows the payload in the console', () => {
+    const { calls, console: lines } = firstUseOnAndroid(true);
+    expect(calls[1].args[0]).toMatchObject({ production: true, debug: true });
+    expect(lines.some((l) => l.includes('新文章'))).toBe(true);
   });
 });
 

@@ -16,6 +16,7 @@ import { clearRecordedCalls, recordedCalls } from '@/platform/recorder';
 import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
 import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
+import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
@@ -208,6 +209,54 @@ describe('the first-run agreement', () => {
     await press('protocol-agree');
     expect(screen.queryByTestId('protocol-dialog', all)).toBeNull();
     expect(SpUtil.getBool(SpKey.keyGuide)).toBe(false);
+  });
+});
+
+describe('requests of other screens, answered by the back-end', () => {
+  /** The codes that reach a listener of the bus from now on. */
+  function heard(): { codes: number[]; stop(): void } {
+    const codes: number[] = [];
+    const sub = EventBusUtil.listen(MainEvent, (e) => codes.push(e.code));
+    return { codes, stop: () => sub.cancel() };
+  }
+
+  it('10002 and 10007 store the fresh user record and statistics and tell the screens with 10003 and 10008', async () => {
+    logIn();
+    const token = SpUtil.getString(SpKey.token);
+    await SpUtil.putBool(SpKey.keyGuide, false);
+    await render(<MainPage />);
+    // the start's own statistics, then a clean slate for the screens' requests
+    await settle(() => arrived('user/getLoginUserStatistics').length === 1 && App.getUserStatistics() !== undefined);
+    await SpUtil.remove(SpKey.userStatistics);
+    const bus = heard();
+    await act(async () => {
+      EventBusUtil.fire(new MainEvent(10002));
+      EventBusUtil.fire(new MainEvent(10007));
+    });
+    await settle(() => bus.codes.includes(10003) && bus.codes.includes(10008));
+    bus.stop();
+    expect(bus.codes.filter((c) => c === 10003 || c === 10008).sort()).toEqual([10003, 10008]);
+    // the back-end's record replaces the one stored at login; the login itself stays
+    expect(App.getUserInfo()).toMatchObject({ id: 10001, mobile: '13800138000', user_no: 'DR10001', final_name: expect.any(String) });
+    expect(SpUtil.getString(SpKey.token)).toBe(token);
+    expect(App.getUserStatistics()).toMatchObject({ collect_num: expect.any(Number), view_num: expect.any(Number) });
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('a login the back-end no longer knows ends in the logout and the login screen', async () => {
+    App.saveUserInfo(Object.assign(new UserInfo(), { id: 10001, mobile: '13800138000', token: 'expired-token' }));
+    await SpUtil.putBool(SpKey.keyGuide, false);
+    const navigate = jest.spyOn(AppNavigator, 'navigateTo').mockImplementation(() => undefined);
+    const bus = heard();
+    await render(<MainPage />);
+    await settle(() => navigate.mock.calls.length > 0);
+    bus.stop();
+    expect(bus.codes).toEqual(expect.arrayContaining([10004, 10015]));
+    expect(App.isUserOnLine()).toBe(false);
+    expect(navigate.mock.calls.map(([, route, options]) => [route, options])).toEqual([
+      ['/login_by_code', { replace: true, clearStack: true }],
+    ]);
+    navigate.mockRestore();
   });
 });
 
