@@ -10,7 +10,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 global.cancelAnimationFrame = (id) => clearTimeout(id);
 
 // Developer-console lines stay out of the test output; tests that check them install their own sink.
-require('../src/util/DevLog').setDevLogSink(null);
+require('../src/util/devLog').setDevLogSink(null);
 
 // The native web view has no Jest build: a plain view that keeps its props and answers its handle.
 jest.mock('react-native-webview', () => {

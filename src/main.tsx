@@ -25,7 +25,7 @@ import { WebApiImpl } from '@/network/WebApiImpl';
 import { initBrowserView } from '@/platform/browser_view/BrowserViewSetup';
 import { WeChat } from '@/platform/wechat/WeChat';
 import { DialogHost } from '@/util/DialogHost';
-import { errorText } from '@/util/DevLog';
+import { errorText } from '@/util/devLog';
 import { configLoading, LoadingOverlayHost } from '@/util/LoadingOverlay';
 import { OverlayLayer } from '@/util/OverlayLayer';
 import { SpUtil } from '@/util/SpUtil';

@@ -10,7 +10,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 import { createHttpClient } from '@/network/httpClient';
 import { isJsonObject, parseJson } from '@/network/response/base/json';
 import { joinUrl, multipartForm, withQuery, type ParamMap } from '@/network/wireForm';
-import { devLog, errorText } from '@/util/DevLog';
+import { devLog, errorText } from '@/util/devLog';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, Colours } from '@/common/colors';
 import { TS } from '@/common/ts';
-import { reportDevError } from '@/util/DevLog';
+import { reportDevError } from '@/util/devLog';
 
 export const SCREEN_ERROR_TEXTS = { title: '页面出错了', back: '返回', retry: '重试' } as const;
 

@@ -10,7 +10,7 @@ import { copyArguments, isKnownRoute, navigatorKey, RESULT_ID, UNKNOWN_ROUTE } f
 import { routeTable, type ArgKind, type RouteEntry } from '@/common/routeTable';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import { routeRemoved } from '@/util/AppNavigator';
-import { reportDevError } from '@/util/DevLog';
+import { reportDevError } from '@/util/devLog';
 
 /** A present route argument of another kind than the table gives: the route is not created. */
 export class RouteArgumentError extends TypeError {

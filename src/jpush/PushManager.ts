@@ -14,7 +14,7 @@ import { F, model } from '@/network/response/base/model';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import { pushService, type PushMessage, type PushService } from '@/platform/push/JPush';
 import { AppNavigator } from '@/util/AppNavigator';
-import { devLog, logJson } from '@/util/DevLog';
+import { devLog, logJson } from '@/util/devLog';
 
 /** The extras of a notification: what it points at. Integers only; a text fails the read. */
 export class JPushExtraData extends model({

@@ -9,7 +9,7 @@
  */
 import { NetworkManager } from '@/base/NetworkManager';
 import { AppConfig } from '@/constant/AppConfig';
-import { DATA_ERROR, NETWORK_ERROR } from '@/constant/FailureTexts';
+import { DATA_ERROR, NETWORK_ERROR } from '@/constant/failureTexts';
 import { Api, DirectApi } from '@/network/Api';
 import { createHttpClient } from '@/network/httpClient';
 import type { NetworkParams } from '@/network/NetworkParams';
@@ -23,7 +23,7 @@ import { OssConfigResp } from '@/page/mine/model/OssConfigResp';
 import { DayKLineResp } from '@/page/quotes/model/DayKLineResp';
 import { App } from '@/util/App';
 import { joinUrl, withQuery, type ParamMap } from '@/network/wireForm';
-import { devLog, errorText } from '@/util/DevLog';
+import { devLog, errorText } from '@/util/devLog';
 import { dismissLoading, showError, showLoading, showToast } from '@/util/LoadingOverlay';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 

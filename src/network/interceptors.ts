@@ -2,7 +2,7 @@ import { AxiosHeaders, type AxiosResponse, type AxiosError, type InternalAxiosRe
 
 import type { Interceptor } from '@/base/NetworkManager';
 import { AppConfig } from '@/constant/AppConfig';
-import { devLog, logJson, redact, redactUrl } from '@/util/DevLog';
+import { devLog, logJson, redact, redactUrl } from '@/util/devLog';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
 export const ACCEPT = 'application/json, text/plain, */*';

@@ -8,7 +8,7 @@ import { ArticleCategoryResp } from '@/page/discover/model/ArticleCategoryResp';
 import { UserInfo } from '@/page/mine/model/UserInfoResp';
 import { UserStatisticsData } from '@/page/mine/model/UserStatisticsResp';
 import { AppNavigator } from '@/util/AppNavigator';
-import { devLog, errorText } from '@/util/DevLog';
+import { devLog, errorText } from '@/util/devLog';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 

@@ -28,10 +28,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { color } from '@/common/colors';
 import { navigatorKey } from '@/common/routeNames';
-import { DATA_ERROR } from '@/constant/FailureTexts';
-import { reportDevError } from '@/util/DevLog';
+import { DATA_ERROR } from '@/constant/failureTexts';
+import { reportDevError } from '@/util/devLog';
 import { showError } from '@/util/LoadingOverlay';
-import { ValueNotifier } from '@/util/Observable';
+import { ValueNotifier } from '@/util/ValueNotifier';
 
 export interface DialogHandle {
   /** Closes the entry; a second call does nothing. */

@@ -4,7 +4,7 @@
  * returned (a later task of the event loop). There is no replay. A handler
  * that throws is reported and the others still receive the event.
  */
-import { reportDevError } from '@/util/DevLog';
+import { reportDevError } from '@/util/devLog';
 
 
 /** Base of every bus event. */

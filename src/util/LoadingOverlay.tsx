@@ -6,7 +6,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ValueNotifier } from '@/util/Observable';
+import { ValueNotifier } from '@/util/ValueNotifier';
 
 export type OverlayItem =
   | { kind: 'spinner'; id: number }

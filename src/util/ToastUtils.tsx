@@ -9,7 +9,7 @@ import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import { color, Colours } from '@/common/colors';
 import { W } from '@/common/space';
 import { TS } from '@/common/ts';
-import { ValueNotifier } from '@/util/Observable';
+import { ValueNotifier } from '@/util/ValueNotifier';
 import { LoadImage } from '@/widget/LoadImage';
 
 type ToastEntry = { msg: string; showing: boolean; position: 'top' | 'center' | 'bottom' } | null;

@@ -12,7 +12,7 @@ import { ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
 import { ProductInfoData } from '@/page/quotes/model/ProductInfoResp';
 import { AppNavigator } from '@/util/AppNavigator';
 import { showDialog } from '@/util/DialogHost';
-import { ValueNotifier } from '@/util/Observable';
+import { ValueNotifier } from '@/util/ValueNotifier';
 import { backendOrigin } from '@/util/webBridge';
 import { AccountCancellationDialog } from '@/widget/dialog/AccountCancellationDialog';
 import { DialogUtil } from '@/widget/dialog/DialogUtil';

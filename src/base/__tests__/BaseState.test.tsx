@@ -10,7 +10,7 @@ import { BaseResp } from '@/network/response/base/BaseResp';
 import { parseJson } from '@/network/response/base/json';
 import { ArticleCategoryResp } from '@/page/discover/model/ArticleCategoryResp';
 import { UserInfoResp } from '@/page/mine/model/UserInfoResp';
-import * as DevLog from '@/util/DevLog';
+import * as DevLog from '@/util/devLog';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 

@@ -2,8 +2,8 @@
 import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
 import { HeaderInterceptor, LoggingInterceptor } from '@/network/interceptors';
 import { joinUrl, queryString } from '@/network/wireForm';
-import * as DevLog from '@/util/DevLog';
-import { setDevLogSink } from '@/util/DevLog';
+import * as DevLog from '@/util/devLog';
+import { setDevLogSink } from '@/util/devLog';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';

@@ -1,4 +1,4 @@
-import { setDevLogSink } from '@/util/DevLog';
+import { setDevLogSink } from '@/util/devLog';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 
 const tick = () => new Promise((r) => setTimeout(r, 5));

@@ -14,7 +14,7 @@ import { H, W } from '@/common/space';
 import { TS } from '@/common/ts';
 import type { UpdateAppData } from '@/page/discover/model/UpdateAppResp';
 import { canRefuse, downloadPackage, updateAction } from '@/util/appUpdate';
-import { devLog } from '@/util/DevLog';
+import { devLog } from '@/util/devLog';
 import { showDialog, type DialogHandle } from '@/util/DialogHost';
 import { ImageFormat, ImageUtils } from '@/util/ImageUtils';
 import { showError } from '@/util/LoadingOverlay';

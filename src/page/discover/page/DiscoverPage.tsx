@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ValueNotifier } from '@/util/Observable';
+import type { ValueNotifier } from '@/util/ValueNotifier';
 import { PlaceholderTab } from '@/page/placeholder/PlaceholderPage';
 
 /** The discover tab (发现). */

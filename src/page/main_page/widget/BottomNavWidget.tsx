@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseState } from '@/base/BaseState';
 import { Colours } from '@/common/colors';
-import type { ValueNotifier } from '@/util/Observable';
+import type { ValueNotifier } from '@/util/ValueNotifier';
 import { LoadImage } from '@/widget/LoadImage';
 import { RoundedCornerWidget } from '@/widget/RoundedCornerWidget';
 import { SmartButton } from '@/widget/SmartButton';

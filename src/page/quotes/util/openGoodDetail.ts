@@ -1,7 +1,7 @@
 import type { Int } from '@/network/response/base/model';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import { AppNavigator } from '@/util/AppNavigator';
-import { devLog, errorText } from '@/util/DevLog';
+import { devLog, errorText } from '@/util/devLog';
 
 /**
  * Opens a product's detail page: first its day candles through the direct
