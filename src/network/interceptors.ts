@@ -1,7 +1,9 @@
 import { AxiosHeaders, type AxiosResponse, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { stringify as indentedJson } from 'lossless-json';
 
 import type { Interceptor } from '@/base/NetworkManager';
 import { AppConfig } from '@/constant/AppConfig';
+import { parseJson } from '@/network/response/base/json';
 import { devLog, logJson, redact, redactUrl } from '@/util/devLog';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
@@ -32,10 +34,11 @@ function formFields(data: unknown): Record<string, string> | undefined {
   return out;
 }
 
+/** The reply indented by two blanks, secrets redacted, every number as the reply wrote it. */
 function prettyBody(body: unknown): string {
   if (typeof body !== 'string') return String(body);
   try {
-    return JSON.stringify(redact(JSON.parse(body)), null, 2);
+    return indentedJson(redact(parseJson(body)), null, 2) ?? body;
   } catch {
     return body.length > 200 ? `${body.slice(0, 200)}…` : body;
   }

@@ -133,12 +133,15 @@ describe('the request log', () => {
 
   it('with the console off, no line is composed', async () => {
     const redact = jest.spyOn(DevLog, 'redact');
+    const logJson = jest.spyOn(DevLog, 'logJson');
     await mountShown();
     reply.mockResolvedValue(parseJson('{"code":5,"message":"失败了"}') as Record<string, unknown>);
     probe.sendReq(Api.editUser(), new BaseResp(), { data: { nickname: '碳汇', password: 'x' } });
     await settle();
     expect(redact).not.toHaveBeenCalled();
+    expect(logJson).not.toHaveBeenCalled();
     redact.mockRestore();
+    logJson.mockRestore();
   });
 });
 

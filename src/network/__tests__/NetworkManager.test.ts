@@ -86,6 +86,14 @@ describe('the logging interceptor', () => {
     expect(text).toMatch(/----------End: \d+ 毫秒----------/);
     for (const secret of ['tok-secret', 'pw-secret', '654321']) expect(text).not.toContain(secret);
   });
+
+  it('writes the reply indented, with its numbers exactly as written and its secrets redacted', () => {
+    const body = '{"code":0,"data":{"id":9223372036854775807,"price":240.0,"token":"tok-reply"}}';
+    new LoggingInterceptor().onResponse({ status: 200, data: body } as never);
+    const text = lines.join('\n');
+    expect(text).toContain('\n  "data": {\n    "id": 9223372036854775807,\n    "price": 240.0,');
+    expect(text).not.toContain('tok-reply');
+  });
 });
 
 describe('with the console off', () => {
