@@ -10,7 +10,7 @@ import React, { useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { isTrustedPage, parseBridgeMessage, readHeight } from '@/util/webBridge';
+import { isBrowsableAddress, isTrustedPage, parseBridgeMessage, readHeight } from '@/util/webBridge';
 
 import type { EmbeddedWebViewProps } from './embeddedWebViewProps';
 
@@ -43,7 +43,7 @@ export function EmbeddedWebView({ ref, url, kind, onBridgeMessage, onContentHeig
     goBack: () => web.current?.goBack(),
   }));
 
-  if (url === '') return <View testID={testID} style={{ flex: 1 }} />;
+  if (!isBrowsableAddress(url)) return <View testID={testID} style={{ flex: 1 }} />;
   const embedded = kind === 'embedded';
 
   const onMessage = (e: WebViewMessageEvent) => {

@@ -8,7 +8,7 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import { backendOrigin, parseBridgeMessage, readHeight } from '@/util/webBridge';
+import { backendOrigin, isBrowsableAddress, parseBridgeMessage, readHeight } from '@/util/webBridge';
 
 import type { EmbeddedWebViewProps } from './embeddedWebViewProps';
 
@@ -85,7 +85,8 @@ export function EmbeddedWebView({ ref, url, kind, onBridgeMessage, onContentHeig
     onLoadEnd?.();
   };
 
-  if (url === '') return <View testID={testID} style={{ flex: 1 }} />;
+  // only http and https load: a javascript: address in the frame would run in the app's own origin
+  if (!isBrowsableAddress(url)) return <View testID={testID} style={{ flex: 1 }} />;
   return (
     <View testID={testID} style={{ flex: 1 }}>
       <iframe

@@ -10,7 +10,7 @@ export interface EmbeddedWebViewHandle {
 
 export interface EmbeddedWebViewProps {
   ref?: React.Ref<EmbeddedWebViewHandle>;
-  /** The first page; "" shows nothing. */
+  /** The first page; "" or anything but an http or https address shows nothing. */
   url: string;
   kind: 'embedded' | 'browser';
   /** A call from a page of the back-end's own origin (embedded views only). */

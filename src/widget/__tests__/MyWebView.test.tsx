@@ -44,6 +44,26 @@ describe('the embedded web view', () => {
     expect(screen.queryByTestId('native-webview')).toBeNull();
   });
 
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'file:///sdcard/agreement.html'])(
+    'loads nothing for %p, on the phone and in the web build',
+    async (url) => {
+      await render(<MyWebView url={url} />);
+      expect(boxHeight()).toBe(0);
+      expect(screen.queryByTestId('native-webview')).toBeNull();
+      const { EmbeddedWebView: WebFrame } = jest.requireActual<typeof import('@/widget/EmbeddedWebView.web')>('@/widget/EmbeddedWebView.web');
+      // the web build's view listens on the window for its frame's messages
+      Object.assign(window, { addEventListener: jest.fn(), removeEventListener: jest.fn() });
+      const frames = async (address: string) => {
+        const view = await render(<WebFrame url={address} kind="embedded" testID="frame" />);
+        const found = screen.getByTestId('frame').children.map((c) => (typeof c === 'string' ? c : c.type));
+        await view.unmount();
+        return found;
+      };
+      expect(await frames(url)).toEqual([]);
+      expect(await frames(PAGE)).toEqual(['iframe']);
+    },
+  );
+
   it('grows to the document height measured after each load, and keeps its height on a bad answer', async () => {
     await render(<MyWebView url={PAGE} />);
     expect(boxHeight()).toBe(0);
