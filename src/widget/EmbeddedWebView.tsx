@@ -7,7 +7,7 @@
  * Calls from a page reach the app only while the page is one of the back-end's own.
  */
 import React, { useImperativeHandle, useRef } from 'react';
-import { View } from 'react-native';
+import { type NativeSyntheticEvent, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { isBrowsableAddress, isTrustedPage, parseBridgeMessage, readHeight } from '@/util/webBridge';
@@ -59,6 +59,12 @@ export function EmbeddedWebView({ ref, url, kind, onBridgeMessage, onContentHeig
 
   const onState = (s: WebViewNavigation) => {
     history.current.canGoBack = s.canGoBack;
+  };
+
+  // The title is read once the document has loaded: while a load starts, Android reports the
+  // page's address as its title.
+  const onLoaded = ({ nativeEvent: s }: NativeSyntheticEvent<WebViewNavigation>) => {
+    history.current.canGoBack = s.canGoBack;
     onNavigation?.({ title: s.title, canGoBack: s.canGoBack });
   };
 
@@ -82,6 +88,7 @@ export function EmbeddedWebView({ ref, url, kind, onBridgeMessage, onContentHeig
         onLoadEnd?.();
       }}
       onNavigationStateChange={onState}
+      onLoad={onLoaded}
     />
   );
 }

@@ -18,7 +18,7 @@ export interface EmbeddedWebViewProps {
   /** The document's full height, after each load (embedded views only). */
   onContentHeight?(height: number): void;
   onLoadEnd?(): void;
-  /** After each navigation: the document's title and whether the history can go back. */
+  /** After each finished load: the document's title and whether the history can go back. */
   onNavigation?(state: { title: string; canGoBack: boolean }): void;
   testID?: string;
 }

@@ -7,7 +7,7 @@ import { WebApiImpl } from '@/network/WebApiImpl';
 import { AppNavigator } from '@/util/AppNavigator';
 
 type Nav = { title: string; canGoBack: boolean; url: string };
-type WebViewProps = Record<string, unknown> & { onNavigationStateChange(s: Nav): void };
+type WebViewProps = Record<string, unknown> & { onNavigationStateChange(s: Nav): void; onLoad(e: { nativeEvent: Nav }): void };
 
 let mockLast: WebViewProps | undefined;
 const mockGoBack = jest.fn();
@@ -41,16 +41,25 @@ describe('the in-app browser', () => {
   });
 
   const open = (url: string, title = '') => act(async () => AppNavigator.navigateTo(undefined, '/h5', { arguments: { url, title } }));
-  const navigated = (s: Partial<Nav>) => act(async () => mockLast!.onNavigationStateChange({ title: '', canGoBack: false, url: PAGE, ...s }));
+  const state = (s: Partial<Nav>): Nav => ({ title: '', canGoBack: false, url: PAGE, ...s });
+  const navigated = (s: Partial<Nav>) => act(async () => mockLast!.onNavigationStateChange(state(s)));
+  const loaded = (s: Partial<Nav>) =>
+    act(async () => {
+      mockLast!.onNavigationStateChange(state(s));
+      mockLast!.onLoad({ nativeEvent: state(s) });
+    });
 
   it('without a title shows the document\'s first title, and a given title stays', async () => {
     await open(PAGE);
-    await navigated({ title: '应用简介' });
-    await navigated({ title: '另一页' });
+    // Android names a page by its address until the document's title has arrived
+    await navigated({ title: '127.0.0.1:8787/h5/about/2' });
+    expect(screen.queryByText('127.0.0.1:8787/h5/about/2')).toBeNull();
+    await loaded({ title: '应用简介' });
+    await loaded({ title: '另一页' });
     expect(screen.getByText('应用简介')).toBeTruthy();
     expect(screen.queryByText('另一页')).toBeNull();
     await open(PAGE, '关于我们');
-    await navigated({ title: '应用简介' });
+    await loaded({ title: '应用简介' });
     expect(screen.getByText('关于我们')).toBeTruthy();
   });
 
