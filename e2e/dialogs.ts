@@ -76,7 +76,7 @@ export function dialogTests(harness: () => Harness): void {
     await page.close();
   });
 
-  it('edits a value and confirms a cancellation as their dialogs say', async () => {
+  it('edits a value and confirms a cancellation as their dialogs say; a tap outside or the back key closes either without a callback', async () => {
     const page = await openGallery(harness(), 'dialogs');
     await open(page, 'edit-content-dialog');
     await page.getByTestId('edit-content-dialog').waitFor();
@@ -103,6 +103,16 @@ export function dialogTests(harness: () => Harness): void {
     await page.getByText('确认注销').click();
     await page.getByTestId('account-cancellation-dialog').waitFor({ state: 'detached' });
     assert.equal(await lastCallback(page), 'onConfirm');
+
+    for (const id of ['edit-content-dialog', 'account-cancellation-dialog']) {
+      for (const close of [tapOutside, pressBack]) {
+        await open(page, id);
+        await page.getByTestId(id).waitFor();
+        await close(page);
+        await page.getByTestId(id).waitFor({ state: 'detached' });
+        assert.equal(await lastCallback(page), 'onConfirm');
+      }
+    }
     await page.close();
   });
 

@@ -4,7 +4,7 @@
  * A row marks its category as the only chosen one, hands it to `onSelect` and closes the menu.
  */
 import React from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '@/common/colors';
 import { TS } from '@/common/ts';
@@ -23,7 +23,7 @@ export class MenuPop extends React.Component<Props> {
   private _run: Animated.CompositeAnimation | undefined;
 
   override componentDidMount(): void {
-    this._run = Animated.timing(this._controller, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' });
+    this._run = Animated.timing(this._controller, { toValue: 1, duration: 200, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' });
     this._run.start();
   }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
 import { closeAllDialogs, DialogHost, hasOpenDialogs } from '@/util/DialogHost';
@@ -90,6 +90,15 @@ describe('the category menu', () => {
     expect(onSelect).toHaveBeenCalledWith(list[2]);
     await expect(closed).resolves.toBeUndefined();
     expect(hasOpenDialogs()).toBe(false);
+  });
+
+  it('grows from nothing to full size in 200 ms at an even pace', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await open([]);
+    const [, config] = timing.mock.calls[0];
+    expect([config.toValue, config.duration]).toEqual([1, 200]);
+    expect([0.25, 0.5, 0.75].map((t) => config.easing?.(t))).toEqual([0.25, 0.5, 0.75]);
+    timing.mockRestore();
   });
 
   it('still hands over the category that was already chosen', async () => {

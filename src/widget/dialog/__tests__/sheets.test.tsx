@@ -7,7 +7,7 @@ import { UserIndustryConfigData } from '@/page/mine/model/UserIndustryConfigResp
 import { ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
 import { clearRecordedCalls, recordedCalls } from '@/platform/recorder';
 import { setWeChatInstalled } from '@/platform/wechat/WeChat';
-import { closeAllDialogs, DialogHost, hasOpenDialogs } from '@/util/DialogHost';
+import { closeAllDialogs, DialogHost, handleBackPress, hasOpenDialogs } from '@/util/DialogHost';
 import { overlayItem } from '@/util/LoadingOverlay';
 import { DialogUtil, effectiveSheetHeight } from '@/widget/dialog/DialogUtil';
 import { SelectCategoryDialog } from '@/widget/dialog/SelectCategoryDialog';
@@ -93,6 +93,7 @@ describe('the list pickers', () => {
   it.each([
     ['取消', () => tap('取消')],
     ['a tap outside', () => act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')))],
+    ['the back key', () => act(async () => void handleBackPress())],
   ])('leave the caller\'s items as they were on %s', async (_how, close) => {
     const list = categories('碳配额', 'CCER');
     list[0].isSelect = true;
