@@ -118,6 +118,11 @@ export function quotesTests(harness: () => Harness): void {
     // the row's day candles are handed over: the page asks for no chart of its own
     await detail.getByTestId('chart-area-candles').waitFor();
     await detail.getByTestId('fifth-order-item').nth(4).waitFor();
+    // the exchange tag stands at the right end of the top block, over the 数据说明 link, with its own 4 after it
+    const tag = await detail.getByTestId('good-detail-top').getByTestId('goods-tag').boundingBox();
+    const link = await detail.getByTestId('good-detail-data-desc').boundingBox();
+    assert.ok(tag && link);
+    assert.ok(Math.abs(tag.x + tag.width + 4 - (link.x + link.width)) <= 1, `the tag ends at ${tag.x + tag.width}, the link at ${link.x + link.width}`);
     await page.waitForFunction(async () => {
       const canvas = document.querySelector('[data-testid="chart-area-candles"] canvas');
       // the chart's pixels, read from wherever it draws (on the web, a drawing thread)
@@ -145,11 +150,14 @@ export function quotesTests(harness: () => Harness): void {
       await h.shot(page, `detail-${path.split('/')[1]}`);
     }
 
+    // each shot once the tab's underline has glided under it (200 ms)
     await detail.getByTestId('lower-tabs-1').click();
     await detail.getByTestId('exchange-record-item').nth(4).waitFor();
+    await page.waitForTimeout(300);
     await h.shot(page, 'detail-deals');
     await detail.getByTestId('lower-tabs-2').click();
     await detail.getByTestId('good-desc-page').waitFor();
+    await page.waitForTimeout(300);
     await h.shot(page, 'detail-desc');
     await detail.getByTestId('lower-tabs-1').click();
     await detail.getByText('全部逐笔明细').click();

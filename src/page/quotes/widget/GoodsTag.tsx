@@ -12,7 +12,7 @@ export interface GoodsTagProps {
   fontSize: number;
 }
 
-/** 16 high, 4 inside on the left and right, and 4 of space after it. */
+/** 16 high, 4 inside on the left and right, and 4 of space after it; placed as the row or column it stands in places it. */
 export const GoodsTag = React.memo(function GoodsTag({ backgroundColor, text, textColor, fontSize }: GoodsTagProps) {
   return (
     <View style={[styles.box, { backgroundColor: color(backgroundColor) }]} testID="goods-tag">
@@ -31,7 +31,6 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     justifyContent: 'center',
     alignItems: 'center',
-    alignSelf: 'flex-start',
   },
   text: { includeFontPadding: false, textAlignVertical: 'center' },
 });
