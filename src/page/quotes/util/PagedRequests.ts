@@ -1,7 +1,9 @@
 /**
  * The paging of a list page over its refresher: page 1 on every refresh,
  * the next page on load-more, and each reply merged only while it is still
- * the answer to the list's current load (`ListRequestGate`).
+ * the answer to the list's current load (`ListRequestGate`). After a refresh
+ * that failed, the rows still show the earlier load, so a load-more starts
+ * the current one from page 1 instead of appending a page of it to them.
  */
 import { Mode, type BaseRefresher } from '@/base/BaseRefresher';
 import type { BaseResp } from '@/network/response/base/BaseResp';
@@ -18,6 +20,8 @@ export class PagedRequests<T> {
   page = 1;
   private readonly gate = new ListRequestGate();
   private readonly tickets = new ReplyTags<ListRequestTicket>();
+  /** The refresh whose first page the rows start with; none before the first one lands. */
+  private shown: ListRequestTicket | undefined;
 
   constructor(
     readonly list: BaseRefresher<T>,
@@ -42,6 +46,12 @@ export class PagedRequests<T> {
       this.list.controller.loadComplete();
       return;
     }
+    if (this.shown?.generation !== ticket.generation) {
+      // the last refresh failed: the rows answer an earlier load, and no page of the current one follows them
+      this.gate.settle(ticket);
+      this.refresh();
+      return;
+    }
     this.list.mode = Mode.loadMore;
     this.load(ticket);
   }
@@ -64,6 +74,7 @@ export class PagedRequests<T> {
       pager?.per_page,
       pager?.total,
     );
+    if (ticket.kind === 'refresh') this.shown = ticket;
     return true;
   }
 }

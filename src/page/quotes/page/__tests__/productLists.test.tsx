@@ -120,6 +120,27 @@ describe('sorting', () => {
     const prices = ref.current!.list.data!.map((r) => Number(r.latest_price));
     expect([...prices].sort((a, b) => a - b)).toEqual(prices);
   });
+
+  it('after a sort whose reply failed, a pull-up loads that sort from page 1 instead of appending it to the earlier rows', async () => {
+    const { ref, rows } = await renderList(NewDealPage, 0);
+    backend.server.fault('product/getProductList', 'status500');
+    await fireEvent.press(screen.getByTestId('sort-column-1'));
+    await until(() => lists().length === 2);
+    await settle();
+    // the rows of the time sort stay
+    expect(rows()).toBe(20);
+    await fireEvent(screen.getByTestId('product-list'), 'endReached');
+    await until(() => lists().length === 3);
+    await settle();
+    expect(paramsOf(lists()[2])).toMatchObject({ page: '1', price_order: '1', time_order: '0' });
+    expect(rows()).toBe(20);
+    const prices = ref.current!.list.data!.map((r) => Number(r.latest_price));
+    expect([...prices].sort((a, b) => b - a)).toEqual(prices);
+    // and the next pull-up follows with page 2 of it
+    await fireEvent(screen.getByTestId('product-list'), 'endReached');
+    await until(() => rows() === 33);
+    expect(paramsOf(lists()[3])).toMatchObject({ page: '2', price_order: '1' });
+  });
 });
 
 describe('the category menu', () => {
