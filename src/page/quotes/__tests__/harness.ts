@@ -16,7 +16,27 @@ export async function startBackend(): Promise<DevServer> {
   const server = await startDevServer({ port: 0, quiet: true });
   await SpUtil.getInstance();
   NetworkManager.instance.setConfig(new NetworkConfig(server.apiBase, 10000, 10000, [new HeaderInterceptor()]));
+  countReplies();
   return server;
+}
+
+/** The app's requests whose replies have not been handled yet. */
+let repliesDue = 0;
+let counting = false;
+
+/** Counts each request of the app's client until the page that sent it has handled its reply. */
+function countReplies(): void {
+  if (counting) return;
+  counting = true;
+  const manager = NetworkManager.instance;
+  const send = manager.sendRequest.bind(manager);
+  manager.sendRequest = (...args) => {
+    repliesDue += 1;
+    // the count drops just before the sender's handler runs, in the same turn of the loop
+    return send(...args).finally(() => {
+      repliesDue -= 1;
+    });
+  };
 }
 
 /** The seeded users: 碳汇小王 has a watchlist, the third user an empty one. */
@@ -53,6 +73,11 @@ export async function until(test: () => boolean, timeout = 3000): Promise<void> 
   }
 }
 
+/** Waits until every request the app has sent has been answered and its reply handled. */
+export async function repliesHandled(timeout = 3000): Promise<void> {
+  await until(() => repliesDue === 0, timeout);
+}
+
 /** The requests that reached an endpoint, in order. */
 export function requestsTo(server: DevServer, path: string): RequestRecord[] {
   return server.requests.filter((r) => r.path === `/api/${path}`);
@@ -65,8 +90,9 @@ export function paramsOf(r: RequestRecord): Record<string, string | null> {
 
 /**
  * One fixture back-end for a test file: started before its tests, reset and
- * logged in as 碳汇小王 before each, closed after them. The loading overlay
- * is kept quiet.
+ * logged in as 碳汇小王 before each, closed after them. No test ends before
+ * the replies to its screen's requests have been handled, so none lands in the
+ * next test. The loading overlay is kept quiet.
  */
 export function withFixtureBackend(): { readonly server: DevServer } {
   const holder = {} as { server: DevServer };
@@ -79,5 +105,6 @@ export function withFixtureBackend(): { readonly server: DevServer } {
     holder.server.reset();
     await logIn(holder.server);
   });
+  afterEach(() => repliesHandled());
   return holder;
 }

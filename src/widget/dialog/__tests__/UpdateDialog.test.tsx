@@ -97,6 +97,11 @@ describe('the update dialog', () => {
     expect(packageRequests()).toBe(does.startsWith('downloads') ? 1 : 0);
     expect(screen.queryByTestId('update-progress') !== null).toBe(does === 'downloads with the bar');
     expect(screen.queryByTestId('update-now') !== null).toBe(does !== 'downloads with the bar' && handle.isOpen);
+    if (does.startsWith('downloads')) {
+      // the package is held back: closing the dialog ends its download
+      await act(async () => handle.close());
+      await settle(() => error.mock.calls.length > 0);
+    }
   });
 
   it('shows "暂无~" without release notes, and refuses a tap outside and the back key', async () => {

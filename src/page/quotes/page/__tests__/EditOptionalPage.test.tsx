@@ -9,7 +9,7 @@ import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { logIn, paramsOf, requestsTo, settle, until, withFixtureBackend, USERS } from '../../__tests__/harness';
+import { logIn, paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend, USERS } from '../../__tests__/harness';
 import { EditOptionalPage } from '../EditOptionalPage';
 
 const backend = withFixtureBackend();
@@ -147,6 +147,7 @@ describe('the watchlist editor', () => {
     expect([route, options.arguments]).toEqual(['/search', { type: 2, position: 0 }]);
     await act(async () => options.onPageResult(undefined));
     await until(() => requestsTo(backend.server, 'SelfSelect/getSelfSelect').length === 2);
+    await repliesHandled();
     navigate.mockRestore();
   });
 

@@ -10,7 +10,7 @@ import { FifthOrderItem } from '@/page/quotes/widget/FifthOrderItem';
 import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 
-import { paramsOf, requestsTo, settle, until, withFixtureBackend } from '../../__tests__/harness';
+import { paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '../../__tests__/harness';
 import { AllExchangeRecordPage } from '../AllExchangeRecordPage';
 import { ExchangeRecordPage } from '../ExchangeRecordPage';
 import { FifthOrderPage } from '../FifthOrderPage';
@@ -94,6 +94,8 @@ describe('the deals tab', () => {
     await render(<ExchangeRecordPage data={info({ shown_section: [2] })} />);
     await fireEvent.press(screen.getByText('全部逐笔明细'));
     expect(open.mock.calls[0].slice(1)).toEqual(['/exchange_record', { arguments: { productId: 1, dishId: 101 } }]);
+    // and the tab's own request for its deals has been answered
+    await repliesHandled();
     open.mockRestore();
   });
 

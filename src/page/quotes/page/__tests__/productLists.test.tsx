@@ -12,7 +12,7 @@ import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { logIn, logOut, paramsOf, requestsTo, settle, until, withFixtureBackend, type RequestRecord } from '../../__tests__/harness';
+import { logIn, logOut, paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend, type RequestRecord } from '../../__tests__/harness';
 import { BestOfferPage } from '../BestOfferPage';
 import { NewDealPage } from '../NewDealPage';
 import type { ProductListPageBase } from '../ProductListPageBase';
@@ -105,6 +105,7 @@ describe('sorting', () => {
       await fireEvent.press(screen.getByTestId('sort-column-1'));
       await until(() => lists().length === i + 2);
     }
+    await repliesHandled();
     const sent = lists().slice(1).map(paramsOf);
     expect(sent.map((p) => p.price_order)).toEqual(orders);
     expect(sent.map((p) => [p.time_order, p.applies_order, p.page])).toEqual([['0', '0', '1'], ['0', '0', '1'], ['0', '0', '1']]);
