@@ -11,7 +11,7 @@ import { TS } from '@/common/ts';
 import { KLineChartView } from '@/kline_chart/KLineChartView';
 import type { ChartArea } from '@/page/quotes/util/ChartBlockModel';
 import type { ChartType } from '@/page/quotes/util/klineConversion';
-import { DARK_INDICATOR, TabLabels } from '@/page/quotes/widget/TabLabels';
+import { DARK_INDICATOR, TabLabels } from '@/widget/TabLabels';
 import { MinuteLineChart } from '@/second_chart/MinuteLineChart';
 import { SecondKLineChart } from '@/second_chart/SecondKLineChart';
 import { LoadImage } from '@/widget/LoadImage';

@@ -35,7 +35,7 @@ import { ReplyTags } from '@/page/quotes/util/replyTags';
 import { GoodsTag } from '@/page/quotes/widget/GoodsTag';
 import { ProductFigures } from '@/page/quotes/widget/ProductFigures';
 import { TAG_BACKGROUND } from '@/page/quotes/widget/ProductNameCell';
-import { DARK_INDICATOR, TabLabels } from '@/page/quotes/widget/TabLabels';
+import { DARK_INDICATOR, TabLabels } from '@/widget/TabLabels';
 import { showDialog } from '@/util/DialogHost';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { ToastUtils } from '@/util/ToastUtils';

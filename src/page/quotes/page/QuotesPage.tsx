@@ -14,7 +14,7 @@ import type { Int } from '@/network/response/base/model';
 import { ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
 import { ProductExchangeData } from '@/page/quotes/model/ProductExchangeResp';
 import { openProductSearch } from '@/page/quotes/util/openProductSearch';
-import { TabbedPages } from '@/page/quotes/widget/TabbedPages';
+import { TabbedPages } from '@/widget/TabbedPages';
 import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { LoadImage } from '@/widget/LoadImage';

@@ -11,8 +11,8 @@ import { Colours } from '@/common/colors';
 import { TS } from '@/common/ts';
 import type { Int } from '@/network/response/base/model';
 import { ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
-import { DARK_INDICATOR } from '@/page/quotes/widget/TabLabels';
-import { TabbedPages } from '@/page/quotes/widget/TabbedPages';
+import { DARK_INDICATOR } from '@/widget/TabLabels';
+import { TabbedPages } from '@/widget/TabbedPages';
 import { EventCode, type MainEvent } from '@/util/EventBusUtil';
 
 import { BestOfferPage } from './BestOfferPage';
