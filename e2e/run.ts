@@ -33,7 +33,9 @@ async function untilHome(page: Page) {
   await page.getByTestId('main-page').waitFor({ timeout: 15000 });
 }
 
-describe('the web app', { timeout: 180000 }, () => {
+// The suites' limits only stop a hung run: each wait inside a test has its own, and the suite
+// grows with every screen, on machines that may be busy.
+describe('the web app', { timeout: 30 * 60_000 }, () => {
   before(async () => {
     h = await startHarness();
   });
@@ -166,7 +168,7 @@ describe('the web app', { timeout: 180000 }, () => {
   quotesTests(() => h);
 });
 
-describe('a normal build', { timeout: 120000 }, () => {
+describe('a normal build', { timeout: 10 * 60_000 }, () => {
   it('carries none of the test scaffolding', () => {
     // every test id and route name the test folder defines, and the hooks' global
     const marks = new Set<string>(['dravont.navigateTo', 'openRequestProbe']);
