@@ -6,7 +6,7 @@ module.exports = {
   testMatch: ['<rootDir>/**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/react-native-skia|react-native-tab-view|react-native-pager-view|lossless-json|@noble/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/react-native-skia|react-native-tab-view|react-native-pager-view|lossless-json|@noble/.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

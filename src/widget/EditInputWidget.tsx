@@ -13,6 +13,7 @@ import { limitLength } from '@/util/inputFilters';
 import { LoadAssetImage } from '@/widget/LoadImage';
 
 const MAX_LENGTH = 20;
+const HINT_COLOUR = 0xff949799;
 
 export type EditInputWidgetProps = {
   focusNode?: FocusNode;
@@ -20,6 +21,7 @@ export type EditInputWidgetProps = {
   /** rtl keeps the text and the hint at the right end. */
   textDirection?: 'ltr' | 'rtl';
   labelText: string;
+  /** The field's hint; a value row shows it while its value is empty. */
   hintText?: string;
   /** A red "*" after the label. */
   isRequired?: boolean;
@@ -103,7 +105,7 @@ export class EditInputWidget extends React.Component<EditInputWidgetProps> {
               onFocus={() => focusNode?.setHasFocus(true)}
               onBlur={() => focusNode?.setHasFocus(false)}
               placeholder={hintText}
-              placeholderTextColor={color(0xff949799)}
+              placeholderTextColor={color(HINT_COLOUR)}
               editable={enabled}
               keyboardType="default"
               multiline={false}
@@ -112,8 +114,9 @@ export class EditInputWidget extends React.Component<EditInputWidgetProps> {
             />
           ) : (
             <>
-              <Text numberOfLines={1} style={[TS(16, valueColor), styles.value]}>
-                {value}
+              {/* a choice row without a value shows its hint in the field's hint colour */}
+              <Text numberOfLines={1} style={[TS(16, value === '' && hintText ? HINT_COLOUR : valueColor), styles.value]}>
+                {value === '' && hintText ? hintText : value}
               </Text>
               {enabled ? (
                 <>

@@ -1,7 +1,8 @@
 /**
  * The tab bar's indicator: a short, thick line with round ends, centred under the selected tab
- * whatever the tab's width. Give `renderIndicator` to a react-native-tab-view `TabBar`; the line
- * follows the pager as it moves between tabs.
+ * whatever the tab's width; a caller may give the line a size of its own (a flat line of that
+ * length and thickness resting on the tab's bottom edge). Give `renderIndicator` to a
+ * react-native-tab-view `TabBar`; the line follows the pager as it moves between tabs.
  */
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
@@ -12,6 +13,8 @@ import type { EdgeInsets } from '@/common/insets';
 
 export type BorderSide = { color: number; width?: number };
 export type Box = { x: number; y: number; width: number; height: number };
+/** The painted line's own length and thickness. */
+export type LineSize = { width: number; thickness: number };
 
 /** The indicator rectangle's width. */
 const RECT_WIDTH = 24;
@@ -21,10 +24,17 @@ const STROKE = 3;
 export class RoundedUnderlineTabIndicator {
   readonly borderSide: Required<BorderSide>;
   readonly insets: EdgeInsets;
+  /** The line's own size; none paints the round-ended stroke of `underlineFor`. */
+  readonly size: LineSize | undefined;
 
-  constructor({ borderSide = { color: 0xffffffff }, insets = {} }: { borderSide?: BorderSide; insets?: EdgeInsets } = {}) {
+  constructor({
+    borderSide = { color: 0xffffffff },
+    insets = {},
+    size,
+  }: { borderSide?: BorderSide; insets?: EdgeInsets; size?: LineSize } = {}) {
     this.borderSide = { color: borderSide.color, width: borderSide.width ?? 1 };
     this.insets = insets;
+    this.size = size;
   }
 
   /** 24 wide, centred on the tab's box less the insets, as high as the border line, on its bottom edge. */
@@ -49,6 +59,24 @@ export class RoundedUnderlineTabIndicator {
     return { x0: left + w / 4, x1: right - w / 4, y: bottom, strokeWidth: STROKE };
   }
 
+  /**
+   * The painted line as a box relative to the tab's centre and bottom edge: its length, its
+   * thickness, how far its bottom stands above the tab's bottom edge, and its corner radius.
+   */
+  paintedLine(): { length: number; thickness: number; bottom: number; radius: number } {
+    const bottomInset = this.insets.bottom ?? 0;
+    if (this.size) return { length: this.size.width, thickness: this.size.thickness, bottom: bottomInset, radius: 0 };
+    // the line's ends do not depend on the tab's width; only its centre does
+    const line = this.underlineFor({ x: 0, y: 0, width: RECT_WIDTH, height: 0 });
+    return {
+      length: line.x1 - line.x0 + STROKE,
+      thickness: STROKE,
+      // the stroke's centre line rests half the border width above the tab's bottom edge
+      bottom: bottomInset + this.borderSide.width / 2 - STROKE / 2,
+      radius: STROKE / 2,
+    };
+  }
+
   /** For `TabBar`'s `renderIndicator`. */
   renderIndicator = <T extends Route>(props: TabBarIndicatorProps<T>): React.ReactNode => (
     <UnderlineIndicator indicator={this} {...props} />
@@ -67,9 +95,7 @@ function UnderlineIndicator<T extends Route>({
   const routes = navigationState.routes;
   const start = StyleSheet.flatten(style)?.start;
   const widths = routes.map((_, i) => getTabWidth(i));
-  // the line's ends and height do not depend on the tab's width; only its centre does
-  const line = indicator.underlineFor({ x: 0, y: 0, width: RECT_WIDTH, height: layout.height });
-  const length = line.x1 - line.x0 + STROKE;
+  const line = indicator.paintedLine();
   const centres: number[] = [];
   let x = typeof start === 'number' ? start : 0;
   for (let i = 0; i < routes.length; i++) {
@@ -82,18 +108,16 @@ function UnderlineIndicator<T extends Route>({
     routes.length > 1
       ? position.interpolate({ inputRange: routes.map((_, i) => i), outputRange: centres, extrapolate: 'clamp' })
       : (centres[0] ?? 0);
-  const bottomInset = indicator.insets.bottom ?? 0;
   return (
     <Animated.View
       testID="tab-indicator"
       style={{
         position: 'absolute',
-        left: -length / 2,
-        width: length,
-        height: STROKE,
-        borderRadius: STROKE / 2,
-        // the stroke's centre line rests half the border width above the tab's bottom edge
-        bottom: bottomInset + indicator.borderSide.width / 2 - STROKE / 2,
+        left: -line.length / 2,
+        width: line.length,
+        height: line.thickness,
+        borderRadius: line.radius,
+        bottom: line.bottom,
         backgroundColor: color(indicator.borderSide.color),
         opacity: measured ? 1 : 0,
         transform: [{ translateX }],

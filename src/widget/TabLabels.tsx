@@ -5,7 +5,7 @@
  * label calls back with its index.
  */
 import React from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import type { EdgeInsets } from '@/common/insets';
 import { paddingStyle } from '@/common/insets';
@@ -22,6 +22,8 @@ export interface TabLabelsProps {
   indicator?: RoundedUnderlineTabIndicator;
   /** Centre the labels in the bar instead of starting them at its left. */
   centred?: boolean;
+  /** The labels share the bar's width equally, and the bar does not scroll. */
+  equalWidths?: boolean;
   testID?: string;
 }
 
@@ -39,6 +41,7 @@ export const TabLabels = React.memo(function TabLabels({
   labelPadding,
   indicator,
   centred,
+  equalWidths,
   testID,
 }: TabLabelsProps) {
   const [widths, setWidths] = React.useState<number[]>([]);
@@ -58,6 +61,40 @@ export const TabLabels = React.memo(function TabLabels({
     const { width, height } = e.nativeEvent.layout;
     setBar((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
+  const tabs = labels.map((label, i) => (
+    <Pressable
+      key={label}
+      onPress={() => onTap(i)}
+      onLayout={measure(i)}
+      style={[styles.tab, equalWidths && styles.equalTab, paddingStyle(labelPadding)]}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: i === index }}
+      testID={testID ? `${testID}-${i}` : undefined}
+    >
+      <Text style={i === index ? selectedStyle : unselectedStyle}>{label}</Text>
+    </Pressable>
+  ));
+  const mark = indicator ? (
+    <Animated.View pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onBarLayout}>
+      {indicator.renderIndicator({
+        navigationState: { index, routes },
+        position: position as unknown as Animated.AnimatedInterpolation<number>,
+        layout: bar,
+        jumpTo: noop,
+        width: 'auto',
+        getTabWidth: (i) => widths[i] ?? 0,
+        direction: 'ltr',
+      })}
+    </Animated.View>
+  ) : null;
+  if (equalWidths) {
+    return (
+      <View style={[styles.row, styles.equalBar]} testID={testID}>
+        {tabs}
+        {mark}
+      </View>
+    );
+  }
   return (
     <ScrollView
       horizontal
@@ -66,32 +103,8 @@ export const TabLabels = React.memo(function TabLabels({
       contentContainerStyle={styles.row}
       testID={testID}
     >
-      {labels.map((label, i) => (
-        <Pressable
-          key={label}
-          onPress={() => onTap(i)}
-          onLayout={measure(i)}
-          style={[styles.tab, paddingStyle(labelPadding)]}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
-          testID={testID ? `${testID}-${i}` : undefined}
-        >
-          <Text style={i === index ? selectedStyle : unselectedStyle}>{label}</Text>
-        </Pressable>
-      ))}
-      {indicator ? (
-        <Animated.View pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onBarLayout}>
-          {indicator.renderIndicator({
-            navigationState: { index, routes },
-            position: position as unknown as Animated.AnimatedInterpolation<number>,
-            layout: bar,
-            jumpTo: noop,
-            width: 'auto',
-            getTabWidth: (i) => widths[i] ?? 0,
-            direction: 'ltr',
-          })}
-        </Animated.View>
-      ) : null}
+      {tabs}
+      {mark}
     </ScrollView>
   );
 });
@@ -101,4 +114,6 @@ const styles = StyleSheet.create({
   centredBar: { alignSelf: 'center' },
   row: { alignItems: 'stretch' },
   tab: { justifyContent: 'center', alignItems: 'center' },
+  equalBar: { flexDirection: 'row', flex: 1 },
+  equalTab: { flex: 1 },
 });

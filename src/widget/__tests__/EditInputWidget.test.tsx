@@ -41,4 +41,13 @@ describe('EditInputWidget', () => {
     expect(screen.getByText('上海')).toBeTruthy();
     expect(screen.getByText('CCER')).toHaveStyle({ textAlign: 'right' });
   });
+
+  it('a value row shows its hint while its value is empty, and the value once it has one', async () => {
+    const row = (value: string) => <EditInputWidget testID="a" labelText="买卖方向" hintText="请选择" isInput={false} value={value} onTap={() => undefined} />;
+    const view = await render(row(''));
+    expect(screen.getByText('请选择')).toHaveStyle({ color: 'rgb(148,151,153)' });
+    await view.rerender(row('买入'));
+    expect(screen.queryByText('请选择')).toBeNull();
+    expect(screen.getByText('买入')).toHaveStyle({ color: 'rgb(6,29,41)' });
+  });
 });

@@ -23,25 +23,37 @@ describe('RoundedUnderlineTabIndicator', () => {
     expect(inset.indicatorRectFor({ x: 0, y: 0, width: 100, height: 44 })).toEqual({ x: 48, y: 39, width: 24, height: 1 });
   });
 
+  const widths = [100, 40, 60];
+  const drawn = async (indicator: RoundedUnderlineTabIndicator, p: number) => {
+    const props = {
+      position: new Animated.Value(p),
+      navigationState: { index: 0, routes: [{ key: 'a' }, { key: 'b' }, { key: 'c' }] },
+      getTabWidth: (i: number) => widths[i],
+      layout: { width: 200, height: 44 },
+      jumpTo: () => undefined,
+      width: 'auto' as const,
+      direction: 'ltr' as const,
+    };
+    const view = await render(<>{indicator.renderIndicator(props as never)}</>);
+    const line = screen.getByTestId('tab-indicator');
+    const style = { ...line.props.style };
+    await view.unmount();
+    return style;
+  };
+
+  it('takes the size its caller gives: a flat line of that length and thickness on the bottom edge', async () => {
+    const thin = new RoundedUnderlineTabIndicator({ borderSide: { color: 0xff061d29, width: 1 }, size: { width: 24, thickness: 1 } });
+    const style = await drawn(thin, 1);
+    expect(style).toMatchObject({ width: 24, height: 1, borderRadius: 0, bottom: 0, left: -12, backgroundColor: 'rgb(6,29,41)' });
+    expect(style.transform[0].translateX).toBe(120);
+  });
+
   it('follows the pager from tab to tab, and a transparent border side draws nothing visible', async () => {
-    const widths = [100, 40, 60];
     const clear = new RoundedUnderlineTabIndicator({ borderSide: { color: 0x00000000 } });
     const centreAt = async (p: number) => {
-      const props = {
-        position: new Animated.Value(p),
-        navigationState: { index: 0, routes: [{ key: 'a' }, { key: 'b' }, { key: 'c' }] },
-        getTabWidth: (i: number) => widths[i],
-        layout: { width: 200, height: 44 },
-        jumpTo: () => undefined,
-        width: 'auto' as const,
-        direction: 'ltr' as const,
-      };
-      const view = await render(<>{clear.renderIndicator(props as never)}</>);
-      const line = screen.getByTestId('tab-indicator');
-      expect(line).toHaveStyle({ width: 14.5, height: 3, borderRadius: 1.5, bottom: -1, left: -7.25, backgroundColor: 'rgba(0,0,0,0)' });
-      const x = line.props.style.transform[0].translateX as number;
-      await view.unmount();
-      return x;
+      const style = await drawn(clear, p);
+      expect(style).toMatchObject({ width: 14.5, height: 3, borderRadius: 1.5, bottom: -1, left: -7.25, backgroundColor: 'rgba(0,0,0,0)' });
+      return style.transform[0].translateX as number;
     };
     expect([await centreAt(0), await centreAt(1), await centreAt(2), await centreAt(0.5)]).toEqual([50, 120, 170, 85]);
   });

@@ -13,8 +13,16 @@ export class MediaFileInfo {
   ) {}
 }
 
-/** `onSelect(video, camera)`: the sheet offers no video, so `video` is always no. */
-export function SelectMediaBottomSheet({ onSelect }: { onSelect: (video: boolean, camera: boolean) => void }) {
+/**
+ * `onSelect(video, camera)`. The caller says whether it wants a video (`isVideo`); the sheet offers
+ * no video rows whatever it says, so `video` is always no.
+ */
+export function SelectMediaBottomSheet({
+  onSelect,
+}: {
+  isVideo?: boolean;
+  onSelect: (video: boolean, camera: boolean) => void;
+}) {
   return (
     <ChoiceRows
       testID="select-media-sheet"

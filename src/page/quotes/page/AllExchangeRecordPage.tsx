@@ -15,7 +15,7 @@ import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
 import { ExchangeRecordResp, type ExchangeRecordData } from '@/page/quotes/model/ExchangeRecordResp';
-import { PagedRequests } from '@/page/quotes/util/PagedRequests';
+import { PagedRequests } from '@/util/PagedRequests';
 import { ExchangeRecordItem } from '@/page/quotes/widget/ExchangeRecordItem';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 

@@ -17,7 +17,7 @@ import { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
 import { idListText } from '@/network/wireForm';
 import { SelfSelectResp, type SelfSelectData } from '@/page/quotes/model/SelfSelectResp';
-import { loggedInUid } from '@/page/quotes/util/loggedInUid';
+import { loggedInUid } from '@/util/loggedInUid';
 import { openProductSearch } from '@/page/quotes/util/openProductSearch';
 import { sameId } from '@/page/quotes/util/sameId';
 import { EditOptionalItem } from '@/page/quotes/widget/EditOptionalItem';

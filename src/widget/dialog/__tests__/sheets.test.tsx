@@ -63,7 +63,9 @@ describe('the choice sheets', () => {
     await tap('买入');
     await sheet(<SelectMediaBottomSheet onSelect={(v, c) => record(`media:${v},${c}`)} />, 13, { margin: { left: 5, right: 5 } });
     await tap('从相册选图片');
-    await sheet(<SelectMediaBottomSheet onSelect={(v, c) => record(`media:${v},${c}`)} />, 13);
+    await sheet(<SelectMediaBottomSheet isVideo onSelect={(v, c) => record(`media:${v},${c}`)} />, 13);
+    // asked for a video, it still offers pictures only
+    expect(screen.queryByText(/视频/)).toBeNull();
     await tap('拍照');
     await sheet(<SelectMediaBottomSheet onSelect={(v, c) => record(`media:${v},${c}`)} />, 13);
     await tap('取消');

@@ -1,0 +1,72 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { htmlFragmentText, MAX_DEPTH, parseHtmlFragment } from '@/util/htmlFragment';
+import { HtmlText } from '@/widget/HtmlText';
+
+const text = (html: string) => htmlFragmentText(parseHtmlFragment(html));
+
+describe('the HTML fragment reader', () => {
+  it.each([
+    ['plain text', '全国碳市场周报', '全国碳市场周报'],
+    ['a highlighted keyword', '全国<span style="color:#1A9775">碳市场</span>周报', '全国碳市场周报'],
+    ['a picture with an error handler', '碳<img src=x onerror="alert(1)">汇', '碳汇'],
+    ['a script', '碳<script>alert("x")</script>汇', '碳汇'],
+    ['a script with markup in it', '碳<script>document.write("<b>bad</b>")</script>汇', '碳汇'],
+    ['a style sheet', '<style>span{color:red}</style>碳汇', '碳汇'],
+    ['a frame', '碳<iframe src="https://example.com">frame text</iframe>汇', '碳汇'],
+    ['a javascript: link', '<a href="javascript:alert(1)">碳汇</a>交易', '碳汇交易'],
+    ['entities', 'CCER &amp; CEA &lt;b&gt;', 'CCER & CEA <b>'],
+    ['a line break', '上<br>下<br/>', '上\n下\n'],
+    ['blanks folded', '碳   汇\n\t交易', '碳 汇 交易'],
+    ['unclosed tags', '<b>碳<i>汇', '碳汇'],
+    ['a stray close tag', '碳</span></b>汇', '碳汇'],
+    ['an empty fragment', '', ''],
+  ])('%s: shows only the text %#', (_what, html, shown) => {
+    expect(text(html)).toBe(shown);
+  });
+
+  it('keeps colour and weight from span, font, b/strong, i/em and u, and nothing else', () => {
+    expect(parseHtmlFragment('<span style="color: #1A9775; font-weight: 700; background: url(x); position: fixed">碳</span>')).toEqual([
+      { kind: 'span', style: { color: '#1a9775', fontWeight: '700' }, children: [{ kind: 'text', text: '碳' }] },
+    ]);
+    expect(parseHtmlFragment('<font color="red">a</font><strong>b</strong><em>c</em><u>d</u>')).toEqual([
+      { kind: 'span', style: { color: '#ff0000' }, children: [{ kind: 'text', text: 'a' }] },
+      { kind: 'span', style: { fontWeight: 'bold' }, children: [{ kind: 'text', text: 'b' }] },
+      { kind: 'span', style: { fontStyle: 'italic' }, children: [{ kind: 'text', text: 'c' }] },
+      { kind: 'span', style: { textDecorationLine: 'underline' }, children: [{ kind: 'text', text: 'd' }] },
+    ]);
+    // a link's text shows unstyled, without its target; a colour that is no colour is left out
+    expect(parseHtmlFragment('<a href="https://x" style="color:red">碳</a><span style="color:expression(alert(1))">汇</span>')).toEqual([
+      { kind: 'text', text: '碳汇' },
+    ]);
+  });
+
+  it('flattens nesting beyond its depth, keeping the text', () => {
+    const deep = '<span style="color:red">'.repeat(MAX_DEPTH + 40) + '碳' + '</span>'.repeat(MAX_DEPTH + 40) + '汇';
+    const nodes = parseHtmlFragment(deep);
+    let depth = 0;
+    for (let n = nodes[0]; n.kind === 'span'; n = n.children[0]) depth += 1;
+    expect(depth).toBe(MAX_DEPTH);
+    expect(htmlFragmentText(nodes)).toBe('碳汇');
+  });
+});
+
+describe('HtmlText', () => {
+  it('shows the marked keyword in its colour inside the title, never the raw tags, and nothing tappable', async () => {
+    await render(<HtmlText testID="title" html={'<a href="javascript:alert(1)">全国</a><span style="color:#1A9775">碳市场</span><img onerror="x()">周报<script>x()</script>'} />);
+    const title = screen.getByTestId('title');
+    expect(title).toHaveTextContent('全国碳市场周报');
+    const keyword = screen.getByText('碳市场');
+    expect(keyword).toHaveStyle({ color: '#1a9775' });
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect([title.props.onPress, keyword.props.onPress]).toEqual([undefined, undefined]);
+  });
+
+  it('shows a title without markup, or none, as plain text', async () => {
+    const view = await render(<HtmlText testID="title" html="碳汇交易" />);
+    expect(screen.getByTestId('title')).toHaveTextContent('碳汇交易');
+    await view.rerender(<HtmlText testID="title" html={undefined} />);
+    expect(screen.getByTestId('title')).toHaveTextContent('');
+  });
+});
