@@ -41,6 +41,8 @@ type State = {
   isEmpty: boolean;
   /** The get-code button can be tapped. */
   isAvailable: boolean;
+  /** A code request is on its way: the button looks and acts disabled until it answers. */
+  requesting: boolean;
   secondsLeft: number;
 };
 
@@ -48,13 +50,13 @@ export class LoginTextField extends React.Component<LoginTextFieldProps, State> 
   private _input = React.createRef<TextInput>();
   private _detachInput: (() => void) | undefined;
   private _countdown: ReturnType<typeof setInterval> | undefined;
-  /** A code request is on its way: further taps are ignored. */
+  /** A code request is on its way: further taps are ignored (also before the busy look is drawn). */
   private _requesting = false;
   private _ended = false;
 
   constructor(props: LoginTextFieldProps) {
     super(props);
-    this.state = { showPassword: false, isEmpty: props.controller.text === '', isAvailable: true, secondsLeft: 0 };
+    this.state = { showPassword: false, isEmpty: props.controller.text === '', isAvailable: true, requesting: false, secondsLeft: 0 };
   }
 
   override componentDidMount(): void {
@@ -122,6 +124,7 @@ export class LoginTextField extends React.Component<LoginTextFieldProps, State> 
     const { getVCode } = this.props;
     if (!getVCode || this._requesting || !this.state.isAvailable) return;
     this._requesting = true;
+    this.setState({ requesting: true });
     let sent = false;
     try {
       sent = (await getVCode()) === true;
@@ -130,9 +133,13 @@ export class LoginTextField extends React.Component<LoginTextFieldProps, State> 
     } finally {
       this._requesting = false;
     }
-    if (!sent || this._ended) return;
+    if (this._ended) return;
+    if (!sent) {
+      this.setState({ requesting: false });
+      return;
+    }
     this.stopCountdown();
-    this.setState({ secondsLeft: COUNTDOWN_SECONDS, isAvailable: false });
+    this.setState({ requesting: false, secondsLeft: COUNTDOWN_SECONDS, isAvailable: false });
     let tick = 0;
     this._countdown = setInterval(() => {
       const secondsLeft = COUNTDOWN_SECONDS - 1 - tick;
@@ -144,7 +151,7 @@ export class LoginTextField extends React.Component<LoginTextFieldProps, State> 
 
   override render() {
     const { controller, focusNode, keyboardType = 'text', hintText, labelText, isShowLabel, isInputPwd, isShowCode, testID } = this.props;
-    const { showPassword, isEmpty, isAvailable, secondsLeft } = this.state;
+    const { showPassword, isEmpty, isAvailable, requesting, secondsLeft } = this.state;
     const masked = isInputPwd === true && !showPassword;
     return (
       <View testID={testID} style={styles.row}>
@@ -208,7 +215,7 @@ export class LoginTextField extends React.Component<LoginTextFieldProps, State> 
               minHeight={40}
               padding={{}}
               radius={0}
-              onPressed={isAvailable ? () => void this._getVCode() : undefined}
+              onPressed={isAvailable && !requesting ? () => void this._getVCode() : undefined}
             />
           </>
         ) : null}

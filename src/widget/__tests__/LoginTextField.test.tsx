@@ -139,24 +139,28 @@ describe('the get-code countdown', () => {
     expect(getVCode).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps "获取验证码" when the answer is no or the request fails', async () => {
+  it('keeps "获取验证码", available again, when the answer is no or the request fails', async () => {
     const answers = [async () => false, async () => Promise.reject(new Error('offline'))];
     const getVCode = jest.fn(() => answers.shift()!());
     await field({ isShowCode: true, getVCode });
     await fireEvent.press(codeButton());
     await fireEvent.press(codeButton());
     expect(getVCode).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(screen.getByText('获取验证码')).toHaveStyle({ color: 'rgb(81,147,221)' });
+    expect(codeButton()).not.toBeDisabled();
     expect(running.size).toBe(0);
   });
 
-  it('sends one request for a double tap, and ignores taps while the countdown runs', async () => {
+  it('looks busy while the code request is out, sends one request for a double tap, and ignores taps while the countdown runs', async () => {
     let answer: (yes: boolean) => void = () => undefined;
     const getVCode = jest.fn(() => new Promise<boolean>((r) => (answer = r)));
     await field({ isShowCode: true, getVCode });
     await fireEvent.press(codeButton());
     await fireEvent.press(codeButton());
     expect(getVCode).toHaveBeenCalledTimes(1);
+    // the request is out: the button keeps its text in the disabled colour
+    expect(codeButton()).toBeDisabled();
+    expect(screen.getByText('获取验证码')).toHaveStyle({ color: 'rgb(102,102,102)' });
     await act(async () => answer(true));
     await seconds(5);
     await fireEvent.press(codeButton());
