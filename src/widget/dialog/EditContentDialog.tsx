@@ -12,6 +12,7 @@ import { H, PD } from '@/common/space';
 import { TS } from '@/common/ts';
 import { AppNavigator } from '@/util/AppNavigator';
 import { DialogFrame } from '@/util/DialogHost';
+import { limitLength } from '@/util/inputFilters';
 import { showToast } from '@/util/LoadingOverlay';
 import { DialogBox, TwoHalves } from '@/widget/dialog/dialogParts';
 
@@ -34,6 +35,14 @@ export class EditContentDialog extends BaseState<Props, State> {
   override state: State = { text: this.props.content };
   private readonly _focusNode = React.createRef<TextInput>();
 
+  /** At most 20 characters (an emoji is one): a longer edit of a full field is refused, a paste cut. */
+  private _onChangeText = (typed: string) => {
+    const kept = limitLength(this.state.text, typed, EDIT_CONTENT_MAX_LENGTH);
+    // a refused edit: the field goes back to the kept text
+    if (kept === this.state.text) this.forceUpdate();
+    else this.setState({ text: kept });
+  };
+
   private _confirm = () => {
     const { text } = this.state;
     if (text !== '') this.props.onConfirm(text, this.props.type);
@@ -53,10 +62,9 @@ export class EditContentDialog extends BaseState<Props, State> {
               <TextInput
                 ref={this._focusNode}
                 value={this.state.text}
-                onChangeText={(text) => this.setState({ text })}
+                onChangeText={this._onChangeText}
                 placeholder={`请设置${title}`}
                 placeholderTextColor={color(0x99000000)}
-                maxLength={EDIT_CONTENT_MAX_LENGTH}
                 keyboardType="default"
                 numberOfLines={1}
                 multiline={false}

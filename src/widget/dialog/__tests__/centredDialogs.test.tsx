@@ -80,9 +80,20 @@ describe('the edit dialog', () => {
   it('opens with the current value, takes at most 20 characters, and 取消 closes it without a callback', async () => {
     const onConfirm = jest.fn();
     const d = await open(edit('碳汇小王', onConfirm));
-    const field = screen.getByTestId('edit-content-field');
-    expect(field.props.value).toBe('碳汇小王');
-    expect(field.props.maxLength).toBe(EDIT_CONTENT_MAX_LENGTH);
+    const field = () => screen.getByTestId('edit-content-field');
+    expect(field().props.value).toBe('碳汇小王');
+    const type = (text: string) => act(async () => fireEvent.changeText(field(), text));
+    // characters, not UTF-16 units: an emoji or a character beyond the basic plane is one
+    const full = `${'碳'.repeat(17)}🌲𠀀👍`;
+    expect(Array.from(full)).toHaveLength(EDIT_CONTENT_MAX_LENGTH);
+    await type(full);
+    expect(field().props.value).toBe(full);
+    // a 21st character has no effect; a longer paste into a shorter text is cut at the limit
+    await type(`${full}汇`);
+    expect(field().props.value).toBe(full);
+    await type('');
+    await type(`${'🌲'.repeat(19)}汇汇`);
+    expect(field().props.value).toBe(`${'🌲'.repeat(19)}汇`);
     await tap('取消');
     expect([d.isOpen, onConfirm.mock.calls.length]).toEqual([false, 0]);
   });
