@@ -69,10 +69,12 @@ export function dialogTests(harness: () => Harness): void {
     await dialog.waitFor();
     await pressBack(page);
     await dialog.waitFor({ state: 'detached' });
+    assert.equal(await lastCallback(page), '—');
     await open(page, 'protocol-dialog');
     await dialog.waitFor();
     await tapOutside(page);
     await dialog.waitFor({ state: 'detached' });
+    assert.equal(await lastCallback(page), '—');
     await page.close();
   });
 
@@ -85,6 +87,10 @@ export function dialogTests(harness: () => Harness): void {
     const field = page.getByTestId('edit-content-field');
     await field.fill('一二三四五六七八九十一二三四五六七八九十多');
     assert.equal((await field.inputValue()).length, 20);
+    // the limit counts characters: an emoji is one, though the browser counts it as two units
+    await field.fill('');
+    await field.pressSequentially('一二三四五六七八九十一二三四五六七八九🌲多');
+    assert.equal(await field.inputValue(), '一二三四五六七八九十一二三四五六七八九🌲');
     await field.fill(' ');
     await harness().shot(page, 'dialog-edit-content');
     await page.getByText('确认', { exact: true }).click();
@@ -106,11 +112,13 @@ export function dialogTests(harness: () => Harness): void {
 
     for (const id of ['edit-content-dialog', 'account-cancellation-dialog']) {
       for (const close of [tapOutside, pressBack]) {
+        // each opening clears the last callback: a close that made one would show it here
         await open(page, id);
         await page.getByTestId(id).waitFor();
+        assert.equal(await lastCallback(page), '—');
         await close(page);
         await page.getByTestId(id).waitFor({ state: 'detached' });
-        assert.equal(await lastCallback(page), 'onConfirm');
+        assert.equal(await lastCallback(page), '—', `${id}: ${close.name} made a callback`);
       }
     }
     await page.close();
@@ -304,14 +312,21 @@ export function dialogTests(harness: () => Harness): void {
     assert.equal(Math.round(media.width), 390);
     await page.getByText('拍照', { exact: true }).click();
     assert.equal(await lastCallback(page), 'onSelect:false,true');
+    // the drag starts on the line under the first row (44 high), where a tap does nothing
     await open(page, 'media-sheet');
     const b = await box(page, 'bottom-sheet');
-    await page.mouse.move(b.x + b.width / 2, b.y + 10);
+    const x = b.x + b.width / 2;
+    const y = b.y + 44;
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(200);
+    assert.equal(await page.getByTestId('select-media-sheet').count(), 1, 'a tap on the line closed the sheet');
+    assert.equal(await lastCallback(page), '—');
+    await page.mouse.move(x, y);
     await page.mouse.down();
-    for (let dy = 10; dy <= 150; dy += 10) await page.mouse.move(b.x + b.width / 2, b.y + 10 + dy);
+    for (let dy = 10; dy <= 150; dy += 10) await page.mouse.move(x, y + dy);
     await page.mouse.up();
     await page.getByTestId('select-media-sheet').waitFor({ state: 'detached' });
-    assert.equal(await lastCallback(page), 'onSelect:false,true');
+    assert.equal(await lastCallback(page), '—');
     await page.close();
   });
 

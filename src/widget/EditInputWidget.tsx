@@ -121,7 +121,7 @@ export class EditInputWidget extends React.Component<EditInputWidgetProps> {
               {enabled ? (
                 <>
                   <View style={styles.arrowGap} />
-                  <LoadAssetImage image="ic_gray_right_arrow" width={20} height={20} />
+                  <LoadAssetImage image="ic_gray_right_arrow" width={20} height={20} testID={testID ? `${testID}-arrow` : undefined} />
                 </>
               ) : null}
             </>

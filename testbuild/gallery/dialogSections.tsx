@@ -1,6 +1,6 @@
 /**
  * The gallery's groups of dialogs, sheets and pop-ups: each button opens one as its callers do,
- * and the line under the buttons shows the last callback the opened one made.
+ * and the line under the buttons shows the last callback the opened one made ("—" for none).
  */
 import React, { useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -47,7 +47,21 @@ function LastCallback() {
 function OpenButton({ id, text, onTap, anchorRef }: { id: string; text: string; onTap(): void; anchorRef?: React.Ref<View> }) {
   return (
     <View ref={anchorRef} collapsable={false} style={styles.button}>
-      <SmartButton testID={`open-${id}`} text={text} fontSize={13} textColor={0xff061d29} bgColor={0xfff4f4f4} height={32} radius={16} padding={{ left: 12, right: 12 }} onTap={onTap} />
+      <SmartButton
+        testID={`open-${id}`}
+        text={text}
+        fontSize={13}
+        textColor={0xff061d29}
+        bgColor={0xfff4f4f4}
+        height={32}
+        radius={16}
+        padding={{ left: 12, right: 12 }}
+        onTap={() => {
+          // each opening starts with no callback, so a close without one reads "—"
+          lastCallback.value = '';
+          onTap();
+        }}
+      />
     </View>
   );
 }
@@ -86,7 +100,6 @@ function PopupGroup() {
   const right = useRef<View>(null);
   const [list] = React.useState(categories);
   const menu = (anchor: React.RefObject<View | null>) => {
-    lastCallback.value = '';
     void showPopupWindow(anchor, <MenuPop categories={list} onSelect={(c) => called(`onSelect:${c.category_name}`)()} />, undefined, { dx: 0, dy: 8 });
   };
   const logout = () => {

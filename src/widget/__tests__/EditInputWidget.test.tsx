@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { packagedImages } from '@/generated/images';
 import { FocusNode, TextEditingController } from '@/util/ChangeNotifier';
 import { EditInputWidget } from '@/widget/EditInputWidget';
 
@@ -40,6 +41,11 @@ describe('EditInputWidget', () => {
     await fireEvent.press(screen.getByTestId('b'));
     expect(screen.getByText('上海')).toBeTruthy();
     expect(screen.getByText('CCER')).toHaveStyle({ textAlign: 'right' });
+    // the arrow: the packaged picture, 20 by 20, on the enabled row only
+    const arrow = screen.getByTestId('a-arrow', { includeHiddenElements: true });
+    expect(arrow.props.source[0]).toEqual(packagedImages['assets/images/ic_gray_right_arrow.png'].asset);
+    expect(arrow).toHaveStyle({ width: 20, height: 20 });
+    expect(screen.queryByTestId('b-arrow', { includeHiddenElements: true })).toBeNull();
   });
 
   it('a value row shows its hint while its value is empty, and the value once it has one', async () => {

@@ -36,6 +36,9 @@ class DraggableSheet extends React.Component<{ close(): void; style: ViewStyle; 
       if (g.dy > this._height * CLOSE_FRACTION || g.vy > CLOSE_VELOCITY) this.props.close();
       else Animated.spring(this._drag, { toValue: 0, useNativeDriver: Platform.OS !== 'web', bounciness: 0 }).start();
     },
+    // In a browser, a mouse drag selects the text under it, and the selection would end the drag:
+    // there, a drag the sheet has taken stays the sheet's.
+    onPanResponderTerminationRequest: () => Platform.OS !== 'web',
     onPanResponderTerminate: () => this._drag.setValue(0),
   });
 
