@@ -16,12 +16,18 @@ import { serveStatic } from './staticServer';
 export const ROOT = path.resolve(__dirname, '..');
 export const SHOTS = path.join(ROOT, 'e2e', 'out');
 
-/** Builds the web export against the given back-end. */
-export function exportWeb(apiBase: string, outDir: string, options: { e2e?: boolean } = {}): void {
+/** Builds the web export against the given back-end (and its storage, when given). */
+export function exportWeb(apiBase: string, outDir: string, options: { e2e?: boolean; storageBase?: string } = {}): void {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_API_BASE: apiBase, EXPO_PUBLIC_E2E: options.e2e === false ? '0' : '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_BASE: apiBase,
+      EXPO_PUBLIC_STORAGE_BASE: options.storageBase ?? '',
+      EXPO_PUBLIC_E2E: options.e2e === false ? '0' : '1',
+      CI: '1',
+    },
   });
   if (r.status !== 0) throw new Error('the web export failed');
 }
@@ -67,7 +73,7 @@ export function launchChromium(executablePath: string, extraArgs: string[] = [])
 export async function startHarness(): Promise<Harness> {
   const backend = await startDevServer({ port: 0, quiet: true });
   const outDir = mkdtempSync(path.join(tmpdir(), 'dravont-web-'));
-  exportWeb(backend.apiBase, outDir);
+  exportWeb(backend.apiBase, outDir, { storageBase: backend.storageBase });
   const { server, origin } = await serveStatic(outDir);
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm test sets it)');

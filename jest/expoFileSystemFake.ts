@@ -4,11 +4,13 @@
  * requests (the fixture back-end), with progress reports and cancellation
  * as the native module gives them: a total of -1 when the reply has no
  * length, a rejected call for a non-2xx status, a broken connection or an
- * aborted signal, and a last report of the whole file on success.
+ * aborted signal, and a last report of the whole file on success. Uploads
+ * stream the file from disk with its length, as the native upload task does,
+ * and answer every status with its body.
  *
  *     jest.mock('expo-file-system', () => require('<path>/jest/expoFileSystemFake'));
  */
-import { createWriteStream, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, createWriteStream, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
@@ -57,9 +59,40 @@ export class FakeDirectory extends Entry {
 export type DownloadProgress = { bytesWritten: number; totalBytes: number };
 type DownloadOptions = { idempotent?: boolean; signal?: AbortSignal; onProgress?: (p: DownloadProgress) => void };
 
+export enum UploadType {
+  BINARY_CONTENT = 0,
+  MULTIPART = 1,
+}
+
+type UploadOptions = { httpMethod?: 'POST' | 'PUT' | 'PATCH'; uploadType?: UploadType; headers?: Record<string, string> };
+export type UploadResult = { body: string; status: number; headers: Record<string, string> };
+
 export class FakeFile extends Entry {
   get size(): number | null {
     return this.exists ? statSync(this.localPath).size : null;
+  }
+
+  upload(url: string, options: UploadOptions = {}): Promise<UploadResult> {
+    if (options.uploadType === UploadType.MULTIPART) return Promise.reject(new Error('multipart uploads are not faked'));
+    if (!this.exists) return Promise.reject(new Error(`file does not exist: ${this.uri}`));
+    const length = statSync(this.localPath).size;
+    return new Promise((resolve, reject) => {
+      const send = url.startsWith('https:') ? httpsRequest : httpRequest;
+      // the platform's client writes the length of the file it streams, whatever the caller said
+      const headers = Object.fromEntries(Object.entries(options.headers ?? {}).filter(([k]) => k.toLowerCase() !== 'content-length'));
+      const req = send(url, { method: options.httpMethod ?? 'POST', headers: { ...headers, 'Content-Length': String(length) } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', reject);
+        res.on('end', () => {
+          const replyHeaders: Record<string, string> = {};
+          for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) replyHeaders[k] = Array.isArray(v) ? v.join(', ') : v;
+          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), headers: replyHeaders });
+        });
+      });
+      req.on('error', reject);
+      createReadStream(this.localPath).on('error', (e) => req.destroy(e)).pipe(req);
+    });
   }
   delete(): void {
     rmSync(this.localPath, { force: true });

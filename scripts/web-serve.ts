@@ -9,7 +9,7 @@ async function run() {
   const backend = await startDevServer({ port });
   const outDir = path.join(ROOT, 'dist');
   console.log('Building the web app …');
-  exportWeb(backend.apiBase, outDir, { e2e: false });
+  exportWeb(backend.apiBase, outDir, { e2e: false, storageBase: backend.storageBase });
   const { origin } = await serveStatic(outDir, Number(process.env.DRAVONT_WEB_PORT ?? 8081));
   console.log(`\nDravont is running at ${origin}/`);
   console.log(`  back-end ${backend.apiBase} (SMS code ${backend.settings.smsCode}); Ctrl-C stops`);

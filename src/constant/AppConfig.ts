@@ -31,9 +31,34 @@ export function resolveApiBase(raw: string | undefined, devOrTest: boolean = dev
   return text.endsWith('/') ? text : `${text}/`;
 }
 
+/** The object-storage service's public endpoint domain: a bucket's host is <bucket>.cos.<region>.<domain>. */
+export const DEFAULT_STORAGE_DOMAIN = 'myqcloud.com';
+
+/**
+ * The storage base of the setting EXPO_PUBLIC_STORAGE_BASE, or none. With a base, a bucket's URL is
+ * base + "/" + <bucket>.cos.<region> (the local fixture back-end serves its buckets so); like the
+ * back-end it must be https, or http on a loopback host.
+ */
+export function resolveStorageBase(raw: string | undefined): string | undefined {
+  const text = (raw ?? '').trim().replace(/\/+$/, '');
+  if (text === '') return undefined;
+  const url = parseWebAddress(text);
+  if (!url) throw new Error(`EXPO_PUBLIC_STORAGE_BASE is not an http(s) URL: ${text}`);
+  if (url.scheme !== 'https' && !isLoopbackHost(url.hostname)) {
+    throw new Error(`EXPO_PUBLIC_STORAGE_BASE must use https (http only for a loopback host): ${text}`);
+  }
+  return text;
+}
+
 export const AppConfig = {
   get apiBase(): string {
     return resolveApiBase(process.env.EXPO_PUBLIC_API_BASE);
+  },
+  get storageDomain(): string {
+    return (process.env.EXPO_PUBLIC_STORAGE_DOMAIN ?? '').trim() || DEFAULT_STORAGE_DOMAIN;
+  },
+  get storageBase(): string | undefined {
+    return resolveStorageBase(process.env.EXPO_PUBLIC_STORAGE_BASE);
   },
   connectTimeout: 10000,
   receiveTimeout: 10000,

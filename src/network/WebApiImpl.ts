@@ -147,29 +147,18 @@ export class WebApiImpl {
   }
 
   /**
-   * Temporary storage credentials. Asked only with a login; a reply without
-   * credentials, or whose bucket or region could not be a host name, is a failure.
+   * Temporary storage credentials, asked with the stored login token ("" for a guest, whom the
+   * back-end refuses with its message). The upload judges what they hold before it uses them.
    */
-  async getOssConfig(): Promise<OssConfigResp> {
-    const token = SpUtil.getString(SpKey.token);
-    if (!token) return new OssConfigResp();
-    const resp = await this.call(
+  getOssConfig(): Promise<OssConfigResp> {
+    return this.call(
       {
         endpoint: DirectApi.getOssConfig(),
-        headers: { Accept: ACCEPT, 'content-type': 'application/x-www-form-urlencoded', token },
+        headers: { Accept: ACCEPT, 'content-type': 'application/x-www-form-urlencoded', token: SpUtil.getString(SpKey.token) },
       },
       () => new OssConfigResp(),
       { overlay: false },
     );
-    const d = resp.data;
-    if (d === undefined) return resp;
-    const c = d.credentials;
-    const hostSafe = (v: string | undefined) => v !== undefined && /^[a-z0-9-]+$/.test(v);
-    if (!c?.tmpSecretId || !c.tmpSecretKey || !c.sessionToken || !hostSafe(d.bucket) || !hostSafe(d.region)) {
-      showError(DATA_ERROR);
-      return new OssConfigResp();
-    }
-    return resp;
   }
 
   /** The article categories: type 1 news, 2 academy. */

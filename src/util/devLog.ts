@@ -46,7 +46,23 @@ export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-const SECRET_KEYS = new Set(['password', 'verify', 'token', 'tmpsecretkey', 'sessiontoken', 'signature', 'authorization']);
+const SECRET_KEYS = new Set([
+  'password',
+  'verify',
+  'token',
+  // object storage: the temporary credentials and everything a request signature is made of
+  'tmpsecretid',
+  'tmpsecretkey',
+  'sessiontoken',
+  'secretid',
+  'secretkey',
+  'signkey',
+  'stringtosign',
+  'signature',
+  'q-signature',
+  'authorization',
+  'x-cos-security-token',
+]);
 export const REDACTED = '<redacted>';
 
 export function isSecretKey(key: string): boolean {
