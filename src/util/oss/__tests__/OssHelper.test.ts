@@ -65,6 +65,11 @@ async function credentialsFrom(reply: unknown): Promise<Server> {
   return fake;
 }
 
+function stop(fake: Server): void {
+  fake.closeAllConnections();
+  fake.close();
+}
+
 const good = { tmpSecretId: 'AKIDunknown0000', tmpSecretKey: 'secret-key-unknown', sessionToken: 'session-token-unknown' };
 
 describe('an upload', () => {
@@ -102,7 +107,7 @@ describe('an upload', () => {
     try {
       expect(await upload()).toEqual([]);
     } finally {
-      fake.close();
+      stop(fake);
     }
     expect(error.mock.calls.map(([t]) => t)).toEqual(errors);
     expect(success).not.toHaveBeenCalled();
@@ -121,7 +126,7 @@ describe('an upload', () => {
     try {
       expect(await upload()).toEqual([]);
     } finally {
-      fake.close();
+      stop(fake);
     }
     expect(puts()).toHaveLength(1);
     expect(error.mock.calls).toEqual([['上传失败']]);
@@ -162,7 +167,7 @@ describe('an upload', () => {
       await upload();
       const fake = await credentialsFrom({ code: 0, message: 'ok', data: { credentials: { ...good, tmpSecretId: 'AKIDsecretid' }, bucket: BUCKET, region: REGION } });
       await upload();
-      fake.close();
+      stop(fake);
     } finally {
       setDevLogSink(null);
       spy.mockRestore();
