@@ -3,7 +3,7 @@
  * loopback port of its own, and Debian's Chromium driven by playwright-core.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -18,6 +18,9 @@ export const SHOTS = path.join(ROOT, 'e2e', 'out');
 
 /** Builds the web export against the given back-end (and its storage, when given). */
 export function exportWeb(apiBase: string, outDir: string, options: { e2e?: boolean; storageBase?: string } = {}): void {
+  // a bundler cache of its own: Metro keeps its cache under the temporary folder, which exports
+  // of other checkouts on the machine share, and an entry of a test build must not reach this one
+  const cacheRoot = mkdtempSync(path.join(tmpdir(), 'dravont-export-'));
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -27,8 +30,10 @@ export function exportWeb(apiBase: string, outDir: string, options: { e2e?: bool
       EXPO_PUBLIC_STORAGE_BASE: options.storageBase ?? '',
       EXPO_PUBLIC_E2E: options.e2e === false ? '0' : '1',
       CI: '1',
+      TMPDIR: cacheRoot,
     },
   });
+  rmSync(cacheRoot, { recursive: true, force: true });
   if (r.status !== 0) throw new Error('the web export failed');
 }
 
