@@ -226,6 +226,27 @@ const pictures: Record<string, Art> = {
     return bar || arrow ? hex(hint) : clear;
   }),
   ic_moving: icon(20, (u, v) => ([0.3, 0.5, 0.7].some((y) => stroke(u, v, 0.18, y, 0.82, y, 0.08)) ? hex(hint) : clear)),
+  // The quotation board: the white search picture of the green header, the offer rows' direction
+  // badges (buy: accent arrow into a disc, sell: amber arrow out of it), the form's tips mark and radio.
+  ic_white_search: icon(24, (u, v) =>
+    ring(u + 0.07, v + 0.07, 0.33, 0.09) || stroke(u, v, 0.64, 0.64, 0.86, 0.86, 0.1) ? hex(0xffffff) : clear),
+  ic_buying: icon(26, (u, v) => {
+    if (!disc(u, v, 0.48)) return clear;
+    const arrow = stroke(u, v, 0.5, 0.26, 0.5, 0.72, 0.1) || stroke(u, v, 0.5, 0.74, 0.32, 0.56, 0.1) || stroke(u, v, 0.5, 0.74, 0.68, 0.56, 0.1);
+    return arrow ? hex(0xffffff) : hex(accent);
+  }),
+  ic_selling: icon(26, (u, v) => {
+    if (!disc(u, v, 0.48)) return clear;
+    const arrow = stroke(u, v, 0.5, 0.28, 0.5, 0.74, 0.1) || stroke(u, v, 0.5, 0.26, 0.32, 0.44, 0.1) || stroke(u, v, 0.5, 0.26, 0.68, 0.44, 0.1);
+    return arrow ? hex(0xffffff) : hex(0xefa648);
+  }),
+  ic_tips: icon(16, (u, v) => {
+    if (ring(u, v, 0.46, 0.09)) return hex(hint);
+    const mark = stroke(u, v, 0.5, 0.45, 0.5, 0.72, 0.1) || disc(u, v + 0.2, 0.06);
+    return mark ? hex(hint) : clear;
+  }),
+  ic_radio_checked: icon(16, (u, v) => (ring(u, v, 0.46, 0.08) || disc(u, v, 0.24) ? hex(accent) : clear)),
+  ic_radio_unchecked: icon(16, (u, v) => (ring(u, v, 0.46, 0.08) ? hex(grey) : clear)),
   ic_has_no_data: {
     width: 66,
     height: 75,

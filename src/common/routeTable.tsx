@@ -7,6 +7,10 @@ import { ArticleDetailData } from '@/page/discover/model/ArticleDetailResp';
 import { HourKLineData } from '@/page/quotes/model/HourKLineResp';
 import { KLineData } from '@/page/quotes/model/KLineData';
 import { ProductExchangeData } from '@/page/quotes/model/ProductExchangeResp';
+import { BuyingSellingCenterPage } from '@/page/discover/page/BuyingSellingCenterPage';
+import { FillInQuotationPage } from '@/page/discover/page/FillInQuotationPage';
+import { MyPublishPage } from '@/page/discover/page/MyPublishPage';
+import { OrderDetailPage } from '@/page/discover/page/OrderDetailPage';
 import { MainPage } from '@/page/main_page/MainPage';
 import { PlaceholderPage } from '@/page/placeholder/PlaceholderPage';
 import { AllExchangeRecordPage } from '@/page/quotes/page/AllExchangeRecordPage';
@@ -119,10 +123,14 @@ export const routeTable: { [N in RouteName]: RouteEntry<RouteArgs[N]> } = {
     { productId: integer, dishId: integer },
     { build: (args) => <AllExchangeRecordPage productId={args.productId} dishId={args.dishId} /> },
   ),
-  '/fill_in_quotation': route('FillInQuotationPage'),
-  '/order_detail': route('OrderDetailPage', { id: integer, isSelfPublish: flag }),
-  '/buying_selling_center': route('BuyingSellingCenterPage', {}, { event: 'Access_product_offer' }),
-  '/my_publish': route('MyPublishPage'),
+  '/fill_in_quotation': route('FillInQuotationPage', {}, { build: () => <FillInQuotationPage /> }),
+  '/order_detail': route(
+    'OrderDetailPage',
+    { id: integer, isSelfPublish: flag },
+    { build: (args) => <OrderDetailPage id={args.id} isSelfPublish={args.isSelfPublish} /> },
+  ),
+  '/buying_selling_center': route('BuyingSellingCenterPage', {}, { event: 'Access_product_offer', build: () => <BuyingSellingCenterPage /> }),
+  '/my_publish': route('MyPublishPage', {}, { build: () => <MyPublishPage /> }),
   '/edit_optional': route('EditOptionalPage', {}, { build: () => <EditOptionalPage /> }),
   '/filter': route(
     'FilterPage',

@@ -12,8 +12,11 @@ import type { Pager } from '@/network/response/base/Pager';
 import { ListRequestGate, type ListRequestTicket } from './ListRequestGate';
 import { ReplyTags } from './replyTags';
 
+/** Marks the reply object of one page request as this list's. */
+export type ReplyTagger = <R extends BaseResp>(resp: R) => R;
+
 /** Sends one page request with the reply object made by `tagged`; settles when the reply has been handled. */
-export type PageSender = (page: number, tagged: <R extends BaseResp>(resp: R) => R) => Promise<unknown>;
+export type PageSender = (page: number, tagged: ReplyTagger) => Promise<unknown>;
 
 export class PagedRequests<T> {
   /** The page to ask for next. */

@@ -7,8 +7,10 @@
 import React from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
+import { Colours } from '@/common/colors';
 import type { EdgeInsets } from '@/common/insets';
 import { paddingStyle } from '@/common/insets';
+import { TS } from '@/common/ts';
 import { RoundedUnderlineTabIndicator } from '@/widget/RoundedUnderlineTabIndicator';
 
 export interface TabLabelsProps {
@@ -31,6 +33,14 @@ const noop = () => undefined;
 
 /** The short dark line under the selected tab of the quotes screens. */
 export const DARK_INDICATOR = new RoundedUnderlineTabIndicator({ borderSide: { color: 0xff061d29, width: 1 } });
+
+/** The look of the sub-tabs on a white card (the quotes' 最新成交 / 最优报价, the board's 进行中 / 已成交). */
+export const DARK_TABS = {
+  selectedStyle: TS(16, Colours.dark, { fontWeight: 'w500' }),
+  unselectedStyle: TS(16, Colours.secondary),
+  labelPadding: { left: 16, right: 16, bottom: 5 },
+  indicator: DARK_INDICATOR,
+} as const;
 
 export const TabLabels = React.memo(function TabLabels({
   labels,

@@ -6,8 +6,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { BaseRefresher } from '@/base/BaseRefresher';
-import { BaseState } from '@/base/BaseState';
+import { PagedListState } from '@/base/PagedListState';
 import { color, Colours } from '@/common/colors';
 import { D } from '@/common/space';
 import { TS } from '@/common/ts';
@@ -15,42 +14,30 @@ import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
 import { ExchangeRecordResp, type ExchangeRecordData } from '@/page/quotes/model/ExchangeRecordResp';
-import { PagedRequests } from '@/util/PagedRequests';
+import type { ReplyTagger } from '@/util/PagedRequests';
 import { ExchangeRecordItem } from '@/page/quotes/widget/ExchangeRecordItem';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 
 type Props = { productId?: Int; dishId?: Int };
-type State = { version: number };
 
 const renderItem = ({ item }: ListRenderItemInfo<ExchangeRecordData>) => <ExchangeRecordItem data={item} />;
 
-export class AllExchangeRecordPage extends BaseState<Props, State> {
-  override state: State = { version: 0 };
-  readonly list = new BaseRefresher<ExchangeRecordData>(this, { enablePullUp: true, showNoMoreFooter: true });
-  private readonly paging = new PagedRequests<ExchangeRecordData>(this.list, (page, tagged) =>
-    this.sendReq(Api.getExchangeRecord(), tagged(new ExchangeRecordResp()), {
+export class AllExchangeRecordPage extends PagedListState<ExchangeRecordData, Props> {
+  protected listOptions() {
+    return { enablePullUp: true, showNoMoreFooter: true };
+  }
+
+  protected loadPage(page: number, tagged: ReplyTagger): Promise<unknown> {
+    return this.sendReq(Api.getExchangeRecord(), tagged(new ExchangeRecordResp()), {
       queryParameters: { list_rows: 20, page, product_id: this.props.productId, dish_id: this.props.dishId },
       doNotShowProgressBar: true,
-    }),
-  );
-
-  override initState(): void {
-    super.initState();
-    this.refresher = this.list as BaseRefresher<unknown>;
-    this.onRefresh();
+    });
   }
 
-  override onRefresh(): void {
-    this.paging.refresh();
+  protected pagerOf(resp: BaseResp) {
+    return resp instanceof ExchangeRecordResp ? resp.data : undefined;
   }
 
-  override onLoadMore(): void {
-    this.paging.loadMore();
-  }
-
-  override onReqSuccess(resp: BaseResp): void {
-    if (resp instanceof ExchangeRecordResp && this.paging.merge(resp, resp.data)) this.setState((s) => ({ version: s.version + 1 }));
-  }
   override render() {
     return (
       <View style={styles.page} testID="all-exchange-record-page">

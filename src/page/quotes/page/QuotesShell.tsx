@@ -7,11 +7,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseState } from '@/base/BaseState';
-import { Colours } from '@/common/colors';
-import { TS } from '@/common/ts';
 import type { Int } from '@/network/response/base/model';
 import { ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
-import { DARK_INDICATOR } from '@/widget/TabLabels';
+import { DARK_TABS } from '@/widget/TabLabels';
 import { TabbedPages } from '@/widget/TabbedPages';
 import { EventCode, type MainEvent } from '@/util/EventBusUtil';
 
@@ -19,8 +17,6 @@ import { BestOfferPage } from './BestOfferPage';
 import { NewDealPage } from './NewDealPage';
 
 const LABELS = ['最新成交', '最优报价'] as const;
-const selected = TS(16, Colours.dark, { fontWeight: 'w500' });
-const unselected = TS(16, Colours.secondary);
 
 type State = { index: number; version: number };
 
@@ -77,10 +73,7 @@ export abstract class QuotesShell extends BaseState<object, State> {
           index={this.state.index}
           onPageChange={this.onPageChange}
           renderPage={this.renderPage}
-          selectedStyle={selected}
-          unselectedStyle={unselected}
-          labelPadding={{ left: 16, right: 16, bottom: 5 }}
-          indicator={DARK_INDICATOR}
+          {...DARK_TABS}
           actions={this.buildActions()}
           testID={`shell-tabs-${this.isSelf}`}
         />

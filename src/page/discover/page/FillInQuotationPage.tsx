@@ -1,0 +1,322 @@
+/**
+ * 填写报价单: publishes a buy or sell offer on the board. It loads the offer
+ * categories and the contact details saved with an earlier offer, shows the
+ * offer's total as the user types, asks for the board's service agreement and
+ * posts the offer; the page closes once the server has accepted it.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { color, Colours } from '@/common/colors';
+import { W } from '@/common/space';
+import { TS } from '@/common/ts';
+import { Api } from '@/network/Api';
+import { BaseResp } from '@/network/response/base/BaseResp';
+import { OfferContactInfoResp } from '@/page/discover/model/OfferContactInfoResp';
+import { AgreementResp } from '@/page/mine/model/AgreementResp';
+import { ProductCategoryResp, type ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
+import { AppNavigator } from '@/util/AppNavigator';
+import { FocusNode, TextEditingController } from '@/util/ChangeNotifier';
+import { ChangeNotifierMixin, type NotifierMap } from '@/util/ChangeNotifierMixin';
+import { showDialog } from '@/util/DialogHost';
+import { showSuccess, showToast } from '@/util/LoadingOverlay';
+import { loggedInUid } from '@/util/loggedInUid';
+import { Utils } from '@/util/Utils';
+import { CAppBar } from '@/widget/appbar/CAppBar';
+import { DialogUtil } from '@/widget/dialog/DialogUtil';
+import { SelectCategoryDialog } from '@/widget/dialog/SelectCategoryDialog';
+import { SelectSexBottomSheet } from '@/widget/dialog/SelectSexBottomSheet';
+import { ShowTipsDialog } from '@/widget/dialog/ShowTipsDialog';
+import { EditInputWidget } from '@/widget/EditInputWidget';
+import { LoadAssetImage } from '@/widget/LoadImage';
+import { MyButton } from '@/widget/MyButton';
+import { MyScrollView } from '@/widget/MyScrollView';
+import { Corner } from '@/widget/RoundedCornerWidget';
+
+import { nextTotal, numbersProblem } from './quotationNumbers';
+
+export const AGREEMENT_TITLE = '买卖碳汇信息发布及交易服务协议';
+export const SAVE_CONTACT_TIPS = '开关处于开启状态时，当前编辑的联系方式会在您下次填写报价单时自动带出。';
+
+/** The nine text rows, in form order. */
+const FIELDS = ['productName', 'quantity', 'unitPrice', 'realname', 'company', 'email', 'wechat', 'mobile', 'landline'] as const;
+type Field = (typeof FIELDS)[number];
+/** The rows that must hold text before 发布 is enabled. */
+const REQUIRED: readonly Field[] = ['productName', 'quantity', 'unitPrice', 'realname', 'email', 'mobile'];
+
+type State = {
+  direction: 0 | 1 | 2;
+  categories: ProductCategoryData[];
+  category: ProductCategoryData | undefined;
+  total: string;
+  saveContact: boolean;
+  agreed: boolean;
+  publishEnabled: boolean;
+};
+
+export class FillInQuotationPage extends ChangeNotifierMixin<object, State> {
+  override state: State = {
+    direction: 0,
+    categories: [],
+    category: undefined,
+    total: '0',
+    saveContact: true,
+    agreed: false,
+    publishEnabled: false,
+  };
+
+  readonly controllers = Object.fromEntries(FIELDS.map((f) => [f, new TextEditingController()])) as Record<Field, TextEditingController>;
+  readonly focusNodes = Object.fromEntries(FIELDS.map((f) => [f, new FocusNode()])) as Record<Field, FocusNode>;
+  private readonly keyboardConfig = Utils.getKeyboardActionsConfig(FIELDS.map((f) => this.focusNodes[f]));
+  /** A publish request is out: a second press sends nothing. */
+  private publishing = false;
+
+  private text(field: Field): string {
+    return this.controllers[field].text;
+  }
+
+  /** The required rows' texts run `_verify`; every controller and focus node is released at the end. */
+  changeNotifier(): NotifierMap {
+    const map: NotifierMap = new Map();
+    for (const f of FIELDS) map.set(this.controllers[f], REQUIRED.includes(f) ? [this._verify] : null);
+    for (const f of FIELDS) map.set(this.focusNodes[f], null);
+    return map;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.load();
+  }
+
+  load(): void {
+    const query = { queryParameters: { uid: loggedInUid() }, doNotShowProgressBar: true };
+    this.sendReq(Api.getProductOfferProductCategoryList(), new ProductCategoryResp(), query);
+    this.sendReq(Api.getProductOfferContactInfo(), new OfferContactInfoResp(), query);
+  }
+
+  /** Enables 发布 while the six required rows hold text, and keeps the total up to date. */
+  _verify = () => {
+    const enabled = REQUIRED.every((f) => this.text(f) !== '');
+    this.setState((s) => ({
+      total: nextTotal(this.text('quantity'), this.text('unitPrice'), s.total),
+      publishEnabled: enabled,
+    }));
+  };
+
+  override onReqSuccess(resp: BaseResp, _code: number, message: string | undefined, path: string): void {
+    if (resp instanceof OfferContactInfoResp) {
+      const d = resp.data;
+      // the saved details fill only the rows the user has not typed in yet
+      const fill = (field: Field, value: string | undefined) => {
+        if (this.text(field) === '') this.controllers[field].text = value ?? '';
+      };
+      fill('realname', d?.realname);
+      fill('company', d?.company_name);
+      fill('email', d?.contact_email);
+      fill('wechat', d?.wechat_no);
+      fill('mobile', d?.contact_mobile);
+      fill('landline', d?.contact_tel);
+    } else if (resp instanceof ProductCategoryResp) {
+      this.setState({ categories: resp.data ?? [] });
+    } else if (resp instanceof AgreementResp) {
+      AppNavigator.navigateTo(this, '/h5', { arguments: { url: resp.data?.h5_url ?? '', title: AGREEMENT_TITLE } });
+    } else {
+      if (path.includes(Api.submitOffer().path)) this.goBack();
+      if (message) showSuccess(message);
+    }
+  }
+
+  chooseType = () => {
+    DialogUtil.showBottomDialogV2(this, <SelectSexBottomSheet onSelect={(direction) => this.setState({ direction })} />, 13, {
+      cornerPosition: Corner.topLeft | Corner.topRight,
+    });
+  };
+
+  chooseCategoryConfig = () => {
+    DialogUtil.showBottomDialogV2(
+      this,
+      <SelectCategoryDialog
+        categories={this.state.categories}
+        onConfirm={(list) => {
+          const marked = list.filter((c) => c.isSelect === true);
+          if (marked.length > 0) this.setState({ category: marked[marked.length - 1] });
+        }}
+      />,
+      0,
+      { height: 0.5, bgColor: 0x00000000 },
+    );
+  };
+
+  showTipsDialog = () => {
+    showDialog(() => <ShowTipsDialog content={SAVE_CONTACT_TIPS} buttonText="我知道了" radius={12} />);
+  };
+
+  getAgreement = () => {
+    this.sendReq(Api.getAgreement(), new AgreementResp(), { queryParameters: { type: '5' } });
+  };
+
+  _submit = () => {
+    const { direction, category, agreed, saveContact } = this.state;
+    if (direction === 0) return showToast('请选择买卖方向');
+    if (!category) return showToast('请选择品种类型');
+    if (!agreed) return showToast('请先同意买卖碳汇信息发布及交易服务协议');
+    const problem = numbersProblem(this.text('quantity'), this.text('unitPrice'));
+    if (problem) return showToast(problem);
+    if (this.publishing) return undefined;
+    this.publishing = true;
+    void this.sendReq(Api.submitOffer(), new BaseResp(), {
+      data: {
+        type: direction,
+        product_category_id: category.id,
+        product_name: this.text('productName'),
+        number: this.text('quantity'),
+        unit_price: this.text('unitPrice'),
+        realname: this.text('realname'),
+        contact_mobile: this.text('mobile'),
+        contact_email: this.text('email'),
+        company_name: this.text('company'),
+        contact_tel: this.text('landline'),
+        wechat_no: this.text('wechat'),
+        is_save_contact: saveContact ? 1 : 0,
+      },
+    }).then(() => {
+      this.publishing = false;
+    });
+    return undefined;
+  };
+
+  private field(field: Field, label: string, hint: string, options: { required?: boolean; rtl?: boolean; line?: boolean } = {}) {
+    return (
+      <EditInputWidget
+        controller={this.controllers[field]}
+        focusNode={this.focusNodes[field]}
+        textDirection={options.rtl ? 'rtl' : 'ltr'}
+        labelText={label}
+        hintText={hint}
+        isRequired={options.required ?? false}
+        isShowLine={options.line ?? true}
+        testID={`quotation-${field}`}
+      />
+    );
+  }
+
+  private block(title: string, rows: React.ReactNode) {
+    return (
+      <View style={styles.block}>
+        <Text style={[TS(14, Colours.hint), styles.blockTitle]}>{title}</Text>
+        {rows}
+      </View>
+    );
+  }
+
+  override render() {
+    const { direction, category, total, saveContact, agreed, publishEnabled } = this.state;
+    const directionText = direction === 1 ? '买入' : direction === 2 ? '卖出' : '';
+    const publish = (
+      <View style={styles.bottom}>
+        <MyButton
+          text="发布"
+          fontSize={16}
+          textColor={0xffffffff}
+          backgroundColor={Colours.accent}
+          disabledBackgroundColor={0xffbae0d5}
+          minHeight={44}
+          minWidth={Infinity}
+          radius={22}
+          onPressed={publishEnabled ? this._submit : undefined}
+          testID="quotation-publish"
+        />
+      </View>
+    );
+    return (
+      <View style={styles.page} testID="fill-in-quotation-page">
+        <CAppBar title="填写报价单" />
+        <MyScrollView bottomButton={publish} keyboardConfig={this.keyboardConfig} testID="quotation-form">
+          {this.block(
+            '发布内容',
+            <>
+              <EditInputWidget
+                labelText="买卖方向"
+                hintText="请选择"
+                isRequired
+                isInput={false}
+                value={directionText}
+                onTap={this.chooseType}
+                isShowLine
+                testID="quotation-direction"
+              />
+              <EditInputWidget
+                labelText="品种类型"
+                hintText="请选择"
+                isRequired
+                isInput={false}
+                value={category?.category_name ?? ''}
+                onTap={this.chooseCategoryConfig}
+                isShowLine
+                testID="quotation-category"
+              />
+              {this.field('productName', '品种名称', '请填写品种名称', { required: true, rtl: true })}
+              {this.field('quantity', '发布量(吨)', '0', { required: true, rtl: true })}
+              {this.field('unitPrice', '单价(元/吨)', '0.00', { required: true, rtl: true })}
+              <EditInputWidget labelText="合计：" isInput={false} enabled={false} value={`${total}元`} testID="quotation-total" />
+            </>,
+          )}
+          {this.block(
+            '联系方式',
+            <>
+              {this.field('realname', '姓名', '姓名', { required: true })}
+              {this.field('company', '公司', '公司名（如个人买卖可不填写）')}
+              {this.field('email', '邮箱', '邮箱地址', { required: true })}
+              {this.field('wechat', '微信', '微信号')}
+              {this.field('mobile', '手机', '手机号', { required: true })}
+              {this.field('landline', '座机', '座机号')}
+              <View style={styles.saveRow}>
+                <Text style={TS(16, Colours.dark)}>保存联系方式</Text>
+                <W width={4} />
+                <Pressable onPress={this.showTipsDialog} accessibilityRole="button" accessibilityLabel="说明" testID="quotation-tips">
+                  <LoadAssetImage image="ic_tips" width={16} height={16} />
+                </Pressable>
+                <View style={styles.flex} />
+                <Switch
+                  value={saveContact}
+                  onValueChange={(on) => this.setState({ saveContact: on })}
+                  trackColor={{ true: color(Colours.accent) }}
+                  thumbColor={color(0xffffffff)}
+                  testID="quotation-save-contact"
+                />
+              </View>
+              <Text style={[TS(12, Colours.hint), styles.note]}>我们承诺您的联系方式将仅用于信息核对，不会对外公布，也不作其他任何用途。</Text>
+            </>,
+          )}
+          <View style={styles.agreement}>
+            <Pressable
+              onPress={() => this.setState((s) => ({ agreed: !s.agreed }))}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: agreed }}
+              testID="quotation-agree"
+              hitSlop={8}
+            >
+              <LoadAssetImage image={agreed ? 'ic_radio_checked' : 'ic_radio_unchecked'} width={16} height={16} />
+            </Pressable>
+            <W width={6} />
+            <Text style={TS(12, Colours.dark)}>已阅读并接受</Text>
+            <Text style={TS(12, Colours.link)} onPress={this.getAgreement} testID="quotation-agreement-link">
+              《{AGREEMENT_TITLE}》
+            </Text>
+          </View>
+        </MyScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color(0xfffafafa) },
+  block: { alignSelf: 'stretch', backgroundColor: color(0xffffffff), paddingHorizontal: 16, marginTop: 12 },
+  blockTitle: { paddingTop: 14, paddingBottom: 2 },
+  saveRow: { flexDirection: 'row', alignItems: 'center', height: 50, alignSelf: 'stretch' },
+  flex: { flex: 1 },
+  note: { paddingBottom: 14 },
+  agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 16, paddingVertical: 16 },
+  bottom: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: color(0xfffafafa) },
+});
