@@ -2,6 +2,7 @@
  * Browser-test harness: the fixture back-end and the web export, each on a
  * loopback port of its own, and Debian's Chromium driven by playwright-core.
  */
+import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -103,3 +104,32 @@ export async function startHarness(): Promise<Harness> {
     },
   };
 }
+
+/** The parameters of the requests that reached an endpoint (its CORS preflights left out). */
+export const params = (h: Harness, path: string) =>
+  h.backend.requests
+    .filter((r) => r.path === `/api/${path}` && r.method !== 'OPTIONS')
+    .map((r) => Object.fromEntries(r.method === 'GET' ? r.queryEntries : r.fields));
+
+export async function untilRequests(h: Harness, path: string, count: number): Promise<void> {
+  for (let i = 0; i < 100 && params(h, path).length < count; i++) await new Promise((r) => setTimeout(r, 50));
+  assert.ok(params(h, path).length >= count, `fewer than ${count} requests to ${path}`);
+}
+
+type Hooks = { dravont: { navigateTo(name: string, args?: object): void; logIn(token: string, id: number, mobile: string): void } };
+
+/** The app at its home screen, with 碳汇小王 logged in when asked. */
+export async function openHome(h: Harness, options: { loggedIn?: boolean } = {}): Promise<Page> {
+  const page = await h.newPage();
+  await page.goto(h.origin);
+  await page.getByTestId('main-page').waitFor({ timeout: 15000 });
+  if (options.loggedIn) {
+    const token = h.backend.login('13800138000');
+    await page.evaluate(([t]) => (globalThis as unknown as Hooks).dravont.logIn(t, 10001, '13800138000'), [token] as const);
+  }
+  return page;
+}
+
+/** Opens a route as the app's own screens would. */
+export const navigateTo = (page: Page, name: string, args: object = {}) =>
+  page.evaluate(([n, a]) => (globalThis as unknown as Hooks).dravont.navigateTo(n as string, a as object), [name, args] as const);

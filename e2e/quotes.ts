@@ -4,29 +4,10 @@ import { it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { Harness } from './harness';
-
-type Hooks = { dravont: { logIn(token: string, id: number, mobile: string): void } };
-
-/** The parameters of the requests that reached an endpoint (its CORS preflights left out). */
-const params = (h: Harness, path: string) =>
-  h.backend.requests
-    .filter((r) => r.path === `/api/${path}` && r.method !== 'OPTIONS')
-    .map((r) => Object.fromEntries(r.method === 'GET' ? r.queryEntries : r.fields));
-
-async function untilRequests(h: Harness, path: string, count: number): Promise<void> {
-  for (let i = 0; i < 100 && params(h, path).length < count; i++) await new Promise((r) => setTimeout(r, 50));
-  assert.ok(params(h, path).length >= count, `fewer than ${count} requests to ${path}`);
-}
+import { openHome, params, untilRequests, type Harness } from './harness';
 
 async function openQuotes(h: Harness, options: { loggedIn?: boolean } = {}): Promise<Page> {
-  const page = await h.newPage();
-  await page.goto(h.origin);
-  await page.getByTestId('main-page').waitFor({ timeout: 15000 });
-  if (options.loggedIn) {
-    const token = h.backend.login('13800138000');
-    await page.evaluate(([t]) => (globalThis as unknown as Hooks).dravont.logIn(t, 10001, '13800138000'), [token] as const);
-  }
+  const page = await openHome(h, options);
   await page.getByTestId('bottom-nav-1').click();
   await page.getByTestId('tab-quotes').waitFor();
   return page;

@@ -7,6 +7,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { boardTests } from './board';
 import { chartTests } from './charts';
 import { dialogTests } from './dialogs';
 import { galleryTests } from './gallery';
@@ -166,6 +167,7 @@ describe('the web app', { timeout: 30 * 60_000 }, () => {
   dialogTests(() => h);
   homeTests(() => h);
   quotesTests(() => h);
+  boardTests(() => h);
 });
 
 describe('a normal build', { timeout: 10 * 60_000 }, () => {

@@ -4,6 +4,9 @@
  * while it still answers the list's current load (a reply of an earlier
  * refresh, keyword or tab is dropped).
  */
+import type React from 'react';
+import type { ListRenderItem } from 'react-native';
+
 import { BaseRefresher } from '@/base/BaseRefresher';
 import { BaseState } from '@/base/BaseState';
 import type { BaseResp } from '@/network/response/base/BaseResp';
@@ -48,5 +51,15 @@ export abstract class PagedListState<T, P = object> extends BaseState<P, ListSta
   override onReqSuccess(resp: BaseResp, _code?: number, _message?: string, _path?: string): void {
     const pager = this.pagerOf(resp);
     if (pager && this.paging.merge(resp, pager)) this.rebuild();
+  }
+
+  /** The list of a search's results: a spacer before the first reply, the search-empty view without rows. */
+  protected buildSearchList(renderItem: ListRenderItem<T>, testID: string): React.ReactElement {
+    return this.list.build({
+      renderItem,
+      keyExtractor: (_item, index) => String(index),
+      ListEmptyComponent: this.buildEmptySearchPage(),
+      testID,
+    });
   }
 }

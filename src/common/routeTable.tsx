@@ -14,6 +14,9 @@ import { OrderDetailPage } from '@/page/discover/page/OrderDetailPage';
 import { MainPage } from '@/page/main_page/MainPage';
 import { PlaceholderPage } from '@/page/placeholder/PlaceholderPage';
 import { AllExchangeRecordPage } from '@/page/quotes/page/AllExchangeRecordPage';
+import { SearchGoodPage } from '@/page/search/page/SearchGoodPage';
+import { SearchPage } from '@/page/search/page/SearchPage';
+import { SearchResultPage } from '@/page/search/page/SearchResultPage';
 import { EditOptionalPage } from '@/page/quotes/page/EditOptionalPage';
 import { FilterPage } from '@/page/quotes/page/FilterPage';
 import { BrowserPage } from '@/page/web/BrowserPage';
@@ -107,9 +110,17 @@ export const routeTable: { [N in RouteName]: RouteEntry<RouteArgs[N]> } = {
   '/browser': browser(),
   '/browsing_history': route('BrowsingHistoryPage', {}, { event: 'Access_history' }),
   '/my_collection': route('MyCollectionPage'),
-  '/search': route('SearchPage', { type: integer, position: integer }, { event: 'Access_search' }),
-  '/search_result': route('SearchResultPage', { keyName: text, position: integer }),
-  '/search_good': route('SearchGoodPage', { keyName: text }),
+  '/search': route(
+    'SearchPage',
+    { type: integer, position: integer },
+    { event: 'Access_search', build: (args) => <SearchPage type={args.type} position={args.position} /> },
+  ),
+  '/search_result': route(
+    'SearchResultPage',
+    { keyName: text, position: integer },
+    { build: (args) => <SearchResultPage keyName={args.keyName} position={args.position} /> },
+  ),
+  '/search_good': route('SearchGoodPage', { keyName: text }, { build: (args) => <SearchGoodPage keyName={args.keyName} /> }),
   '/good_detail': route(
     'GoodDetailPage',
     { id: integer, dishId: integer, hourKLineData: record(HourKLineData), dayKLineData: listOf(KLineData) },

@@ -64,7 +64,6 @@ export class BuyingSellingCenterPage extends BaseState<object, State> {
       textColor={0xff22a696}
       bgColor={0xffffffff}
       height={44}
-      width={Infinity}
       radius={22}
       onTap={() => AppNavigator.navigateTo(this, '/fill_in_quotation')}
       style={styles.publish}
@@ -94,5 +93,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color(Colours.accent) },
   action: { paddingHorizontal: 12, justifyContent: 'center', alignSelf: 'stretch' },
   search: { justifyContent: 'center', paddingHorizontal: 16 },
-  publish: { marginHorizontal: 16, marginTop: 4, marginBottom: 16 },
+  // as wide as the screen less its margins
+  publish: { alignSelf: 'stretch', marginHorizontal: 16, marginTop: 4, marginBottom: 16 },
 });

@@ -5,7 +5,7 @@
  * direction picture in front.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Colours } from '@/common/colors';
 import { PD } from '@/common/space';
@@ -22,10 +22,10 @@ const valueStyle = TS(14, Colours.dark);
 const hiddenTitle = TS(12, 0x00000000);
 
 /** The column titles; with `withDirection`, "方向" first. */
-export function OfferColumnTitles({ withDirection }: { withDirection: boolean }) {
+export function OfferColumnTitles({ withDirection, style }: { withDirection: boolean; style?: ViewStyle }) {
   const titles = withDirection ? ['方向', ...TITLES] : TITLES;
   return (
-    <View style={styles.titles} testID="offer-column-titles">
+    <View style={[styles.titles, style]} testID="offer-column-titles">
       {titles.map((t) => (
         <Text key={t} style={[titleStyle, styles.cell, styles.centred]}>
           {t}

@@ -1,0 +1,80 @@
+/**
+ * 交易品种: the products whose name, code or exchange matches the keyword,
+ * twenty at a time. A row's button adds the product to the watchlist or
+ * removes it; the list then reloads from page 1 and shows the server's new mark.
+ */
+import React from 'react';
+import type { ListRenderItemInfo } from 'react-native';
+
+import { PagedListState } from '@/base/PagedListState';
+import { Api } from '@/network/Api';
+import { BaseResp } from '@/network/response/base/BaseResp';
+import type { Int } from '@/network/response/base/model';
+import { idListText } from '@/network/wireForm';
+import { ProductListResp, type ProductListData } from '@/page/quotes/model/ProductListResp';
+import { openGoodDetail } from '@/page/quotes/util/openGoodDetail';
+import { SearchDealItem } from '@/page/search/widget/SearchDealItem';
+import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
+import { showSuccess } from '@/util/LoadingOverlay';
+import { loggedInUid } from '@/util/loggedInUid';
+import type { ReplyTagger } from '@/util/PagedRequests';
+
+export type SearchListProps = { keyName: string };
+
+export class SearchDealPage extends PagedListState<ProductListData, SearchListProps> {
+  protected listOptions() {
+    return { enablePullUp: true, showNoMoreFooter: false };
+  }
+
+  protected loadPage(page: number, tagged: ReplyTagger): Promise<unknown> {
+    return this.sendReq(Api.getProductList(), tagged(new ProductListResp()), {
+      queryParameters: { is_self: 0, search_data: this.props.keyName, uid: loggedInUid(), list_rows: 20, page },
+      doNotShowProgressBar: true,
+    });
+  }
+
+  protected pagerOf(resp: BaseResp) {
+    return resp instanceof ProductListResp ? resp.data : undefined;
+  }
+
+  override onReqSuccess(resp: BaseResp, code: number, message: string | undefined, path: string): void {
+    if (resp instanceof ProductListResp) {
+      super.onReqSuccess(resp, code, message, path);
+    } else if (path.includes(Api.delSelSelect().path) || path.includes(Api.addSelSelect().path)) {
+      if (message) showSuccess(message);
+      EventBusUtil.fire(new MainEvent(EventCode.watchlistChanged, ''));
+      this.onRefresh();
+    }
+  }
+
+  addSelSelect(id: Int | undefined): void {
+    this.sendReq(Api.addSelSelect(), new BaseResp(), { queryParameters: { product_id: id, uid: loggedInUid() }, doNotShowProgressBar: true });
+  }
+
+  deleteSelSelect(id: Int | undefined): void {
+    this.sendReq(Api.delSelSelect(), new BaseResp(), {
+      queryParameters: { uid: loggedInUid(), product_id: idListText(id == null ? [] : [id]) },
+      doNotShowProgressBar: true,
+    });
+  }
+
+  private onWatch = (id: Int | undefined, isSelect: boolean | undefined) => {
+    if (isSelect === true) this.deleteSelSelect(id);
+    else this.addSelSelect(id);
+  };
+
+  private onRowTap = (data: ProductListData) => {
+    void openGoodDetail(this, data.id, data.dish_id);
+  };
+
+  private renderItem = ({ item }: ListRenderItemInfo<ProductListData>) => <SearchDealItem data={item} onWatch={this.onWatch} onTap={this.onRowTap} />;
+
+  /** The list inside the refresher. */
+  buildChild(): React.ReactElement {
+    return this.buildSearchList(this.renderItem, 'search-deal-list');
+  }
+
+  override render() {
+    return this.buildChild();
+  }
+}

@@ -1,0 +1,15 @@
+/** 资讯, the news that match the keyword. */
+import React from 'react';
+
+import type { ArticleListData } from '@/page/discover/model/ArticleListResp';
+import { SearchPolicyItem } from '@/page/search/widget/SearchPolicyItem';
+
+import { ArticleSearchPage } from './ArticleSearchPage';
+
+export class SearchNewsPage extends ArticleSearchPage {
+  protected readonly articleType = 1;
+
+  protected renderRow(data: ArticleListData): React.ReactElement {
+    return <SearchPolicyItem data={data} />;
+  }
+}
