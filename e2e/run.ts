@@ -14,6 +14,7 @@ import { galleryTests } from './gallery';
 import { exportWeb, ROOT, startHarness, storePrefs, type Harness } from './harness';
 import { homeTests } from './home';
 import { quotesTests } from './quotes';
+import { searchTests } from './search';
 import { secondChartTests } from './secondCharts';
 
 let h: Harness;
@@ -168,6 +169,7 @@ describe('the web app', { timeout: 30 * 60_000 }, () => {
   homeTests(() => h);
   quotesTests(() => h);
   boardTests(() => h);
+  searchTests(() => h);
 });
 
 describe('a normal build', { timeout: 10 * 60_000 }, () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { AppNavigator } from '@/util/AppNavigator';
 import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
@@ -205,5 +206,22 @@ describe('the sheets, the tips and the agreement', () => {
     expect(options?.arguments).toMatchObject({ title: AGREEMENT_TITLE });
     expect((options?.arguments as { url: string }).url).toMatch(/^http/);
     open.mockRestore();
+  });
+});
+
+describe('on iOS', () => {
+  it('every one of the nine fields carries the keyboard bar with 关闭, in form order', async () => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+    try {
+      const ref = await renderForm();
+      const fields = ['productName', 'quantity', 'unitPrice', 'realname', 'company', 'email', 'wechat', 'mobile', 'landline'];
+      const ids = fields.map((f) => input(f).props.inputAccessoryViewID);
+      expect(ids).toEqual(fields.map((f) => ref.current!.focusNodes[f as keyof FillInQuotationPage['focusNodes']].id));
+      expect(screen.queryAllByTestId(/^keyboard-bar-/).map((b) => b.props.testID)).toEqual(ids.map((id) => `keyboard-bar-${id}`));
+      expect(screen.getAllByText('关闭')).toHaveLength(9);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
   });
 });
