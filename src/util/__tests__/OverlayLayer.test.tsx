@@ -32,6 +32,10 @@ describe('the app-wide hosts', () => {
     });
     const layer = screen.getByTestId('overlay-layer');
     expect(ancestors(layer)).toContain(WINDOW_OVERLAY);
+    // the layer is always there: VoiceOver must still reach the screens beneath it
+    let overlay = layer.parent;
+    while (overlay && overlay.type !== WINDOW_OVERLAY) overlay = overlay.parent;
+    expect(overlay?.props.accessibilityContainerViewIsModal).toBe(false);
     expect(within(layer).getByTestId('loading-overlay')).toBeTruthy();
     expect(within(layer).getByText('已添加')).toBeTruthy();
     // the navigator's screens are not inside it
