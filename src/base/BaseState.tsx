@@ -22,7 +22,7 @@ import type { ParamMap } from '@/network/wireForm';
 import { JsonNumber } from '@/network/response/base/json';
 import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
-import { devLog, errorText, logJson } from '@/util/devLog';
+import { devLog, errorText, logJson, reportDevError } from '@/util/devLog';
 import { EventBusUtil, EventCode, MainEvent, type Subscription } from '@/util/EventBusUtil';
 import { dismissLoading, showError, showLoading } from '@/util/LoadingOverlay';
 import { LoadImage } from '@/widget/LoadImage';
@@ -95,11 +95,23 @@ export abstract class BaseState<P = object, S = object> extends React.Component<
 
   onLoadMore(): void {}
 
+  /**
+   * Every live page hears the same change, one after the other: a page whose hook throws is
+   * reported (in development builds) and the pages after it still get theirs.
+   */
   private didChangeAppLifecycleState(next: AppStateStatus): void {
     const previous = this._appState;
     this._appState = next;
-    if (next === 'active' && previous === 'background') this.onResume();
-    else if (next === 'background' && previous !== 'background') this.onPause();
+    if (next === 'active' && previous === 'background') this.guarded('onResume', () => this.onResume());
+    else if (next === 'background' && previous !== 'background') this.guarded('onPause', () => this.onPause());
+  }
+
+  private guarded(hook: string, call: () => void): void {
+    try {
+      call();
+    } catch (e) {
+      reportDevError(`${this.constructor.name}.${hook}`, e);
+    }
   }
 
   private afterFrame(fn: () => void): void {

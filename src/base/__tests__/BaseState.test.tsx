@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppState, type AppStateStatus, Text } from 'react-native';
 
 import { BaseRefresher } from '@/base/BaseRefresher';
 import { BaseState } from '@/base/BaseState';
@@ -201,7 +201,9 @@ describe('the overlay', () => {
   });
 
   it('a no-overlay request before the first frame suppresses the overlay for both', async () => {
-    reply.mockResolvedValue(undefined);
+    // both replies are held back past the first frame, so the overlay could still be shown
+    const held: ((v: undefined) => void)[] = [];
+    reply.mockImplementation(() => new Promise((r) => held.push(r)));
     class TwoRequests extends ProbePage {
       override initState(): void {
         super.initState();
@@ -211,7 +213,12 @@ describe('the overlay', () => {
     }
     await render(<TwoRequests />);
     await settle();
+    expect(probe.isPageShown).toBe(true);
+    expect(held).toHaveLength(2);
     expect(loading).not.toHaveBeenCalled();
+    for (const r of held) r(undefined);
+    await settle();
+    expect(dismiss).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -228,5 +235,58 @@ describe('the empty-list views', () => {
     r.data = [];
     await render(probe.buildEmptySearchPage()!);
     expect(screen.getByText('抱歉，没有找到你要的结果 ')).toBeTruthy();
+  });
+});
+
+describe('the app lifecycle', () => {
+  /** The system's lifecycle emitter: each listener in turn, and a throw would end the round. */
+  function lifecycleEmitter() {
+    const listeners: ((s: AppStateStatus) => void)[] = [];
+    const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (s: AppStateStatus) => void);
+      return { remove: () => listeners.splice(listeners.indexOf(listener as (s: AppStateStatus) => void), 1) } as never;
+    });
+    return {
+      emit: (state: AppStateStatus) => {
+        for (const l of [...listeners]) l(state);
+      },
+      restore: () => listen.mockRestore(),
+    };
+  }
+
+  it('a page whose onResume or onPause throws is reported, and the other pages still get theirs', async () => {
+    const system = lifecycleEmitter();
+    const lines: string[] = [];
+    DevLog.setDevLogSink((line, level) => level === 'error' && lines.push(line));
+    const heard: string[] = [];
+    class Faulty extends ProbePage {
+      override onResume(): void {
+        throw new Error('resume fault');
+      }
+      override onPause(): void {
+        throw new Error('pause fault');
+      }
+    }
+    class Healthy extends ProbePage {
+      override onResume(): void {
+        heard.push('resume');
+      }
+      override onPause(): void {
+        heard.push('pause');
+      }
+    }
+    const view = await render(
+      <>
+        <Faulty />
+        <Healthy />
+      </>,
+    );
+    system.emit('background');
+    system.emit('active');
+    expect(heard).toEqual(['pause', 'resume']);
+    expect(lines).toEqual([expect.stringContaining('Faulty.onPause: Error: pause fault'), expect.stringContaining('Faulty.onResume: Error: resume fault')]);
+    await view.unmount();
+    system.restore();
+    DevLog.setDevLogSink(null);
   });
 });
