@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
 import { navigatorKey } from '@/common/routeNames';
+import { AppConfig } from '@/constant/AppConfig';
 import { PushManager, readExtras } from '@/jpush/PushManager';
 import { QvnStatistics } from '@/monitor/QvnStatistics';
 import { ArticleDetailData } from '@/page/discover/model/ArticleDetailResp';
@@ -37,7 +38,9 @@ describe('the push client', () => {
   it('is set up once, on its first use, whatever the number of later uses', () => {
     clearRecordedCalls();
     expect(recordedCalls('push')).toEqual([]);
+    const key = jest.replaceProperty(AppConfig, 'pushAppKey', '00112233445566778899aabb');
     const first = PushManager.instance;
+    key.restore();
     for (let i = 0; i < 100; i++) expect(PushManager.instance).toBe(first);
     // the test platform is iOS: set-up asks for permission to notify
     expect(recordedCalls('push').map((c) => c.method)).toEqual(['addEventHandler', 'setup', 'applyPushAuthority']);
@@ -45,7 +48,7 @@ describe('the push client', () => {
     expect(registeredHandlerCount()).toBe(1);
     const [setup] = recordedCalls('push').filter((c) => c.method === 'setup');
     // production on; the debug flag follows the build (a test build is a development build)
-    expect(setup.args[0]).toMatchObject({ channel: 'Dravont_App', production: true, debug: true });
+    expect(setup.args[0]).toEqual({ appKey: '00112233445566778899aabb', channel: 'Dravont_App', production: true, debug: true });
   });
 
   it('forwards alias, resume, stop and clear to the push service', async () => {
@@ -116,11 +119,16 @@ describe('the push client', () => {
 
 describe('analytics', () => {
   it('initialises the SDK with the Android key, the iOS key and the channel, in this order', async () => {
+    // each key its own value, so the order shows
+    const android = jest.replaceProperty(AppConfig, 'analyticsAndroidKey', '0123456789abcdef01234567');
+    const ios = jest.replaceProperty(AppConfig, 'analyticsIosKey', 'fedcba9876543210fedcba98');
     clearRecordedCalls();
     await QvnStatistics.init();
-    const calls = recordedCalls('analytics');
-    expect(calls).toHaveLength(1);
-    expect(calls[0].args[2]).toBe('ZVX');
+    android.restore();
+    ios.restore();
+    expect(recordedCalls('analytics').map((c) => [c.method, ...c.args])).toEqual([
+      ['initCommon', '0123456789abcdef01234567', 'fedcba9876543210fedcba98', 'ZVX'],
+    ]);
   });
 });
 
