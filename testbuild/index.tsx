@@ -8,6 +8,7 @@ import type React from 'react';
 
 import { navigatorKey } from '@/common/routeNames';
 import { UserInfo } from '@/page/mine/model/UserInfoResp';
+import { deliverOpenedNotification, type PushMessage } from '@/platform/push/JPush';
 import { recordedCalls } from '@/platform/recorder';
 import { setWeChatInstalled } from '@/platform/wechat/WeChat';
 import { App } from '@/util/App';
@@ -61,6 +62,9 @@ export function installTestHooks(): void {
     /** The pixels of the chart surface showing an element (a chart's canvas, say), read from where it draws. */
     chartPixels: (element: Element) => chartSurfaceAt(element)?.readPixels(),
     secondChartProbe,
+    /** The user taps a push notification with this message; and the name of the route on top. */
+    openNotification: (message: PushMessage) => deliverOpenedNotification(message),
+    currentRoute: () => navigatorKey.getCurrentRoute()?.name,
     /** A login as the SMS login stores it: the user record with its token. */
     logIn: (token: string, id: number, mobile: string) => App.saveUserInfo(UserInfo.fromJson({ id, mobile, token })),
   };

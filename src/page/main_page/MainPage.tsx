@@ -84,6 +84,8 @@ export class MainPage extends BaseState<object, State> {
     }
     if (App.isUserOnLine()) this.refreshUserStatistics();
     this.checkAppVersion();
+    // Accepted on an earlier run: push is set up now, so a notification that started the app opens.
+    if (!SpUtil.getBool(SpKey.keyGuide)) this.applyPushState();
     super.initState();
     this._unlisten = this.currentIndex.addListener((index) => {
       this.setState({ index });
@@ -149,6 +151,11 @@ export class MainPage extends BaseState<object, State> {
   override onResume(): void {
     super.onResume();
     if (SpUtil.getBool(SpKey.keyGuide)) return;
+    this.applyPushState();
+  }
+
+  /** Push as the login holds it (the first use sets push up, handlers included); nothing is awaited. */
+  private applyPushState(): void {
     const push = PushManager.instance;
     if (App.isUserOnLine()) {
       const uid = App.getUserUuid();

@@ -8,10 +8,12 @@ import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
+import { navigatorKey } from '@/common/routeNames';
 import { PushManager } from '@/jpush/PushManager';
 import { HeaderInterceptor } from '@/network/interceptors';
 import { UserInfo } from '@/page/mine/model/UserInfoResp';
 import { MainPage } from '@/page/main_page/MainPage';
+import { deliverOpenedNotification } from '@/platform/push/JPush';
 import { clearRecordedCalls, recordedCalls } from '@/platform/recorder';
 import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
@@ -257,6 +259,44 @@ describe('requests of other screens, answered by the back-end', () => {
       ['/login_by_code', { replace: true, clearStack: true }],
     ]);
     navigate.mockRestore();
+  });
+});
+
+describe('push on a later run', () => {
+  const pushTaken = jest.spyOn(PushManager, 'instance', 'get');
+  const setUpCalls = new Set(['addEventHandler', 'setup', 'applyPushAuthority']);
+  const pushCalls = () => recordedCalls('push').map((c) => [c.method, ...c.args]).filter(([m]) => !setUpCalls.has(m as string));
+
+  it('is set up at the start for a user, with the alias, so a notification tapped at once opens its article; analytics stays off', async () => {
+    logIn();
+    await SpUtil.putBool(SpKey.keyGuide, false);
+    pushTaken.mockClear();
+    const ready = jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
+    const navigate = jest.spyOn(AppNavigator, 'navigateTo').mockImplementation(() => undefined);
+    await render(<MainPage />);
+    // no return to the foreground: the start alone
+    expect(pushTaken).toHaveBeenCalled();
+    expect(pushCalls()).toEqual([['setAlias', '10001'], ['resumePush']]);
+    deliverOpenedNotification({ extras: { 'cn.jpush.android.EXTRA': '{"type":1,"item_id":3}' } });
+    await settle(() => navigate.mock.calls.length > 0);
+    expect(navigate.mock.calls.map(([, route, options]) => [route, (options?.arguments as { data: { id: unknown } }).data.id])).toEqual([['/article_detail', 3]]);
+    expect(recordedCalls('analytics')).toEqual([]);
+    ready.mockRestore();
+    navigate.mockRestore();
+  });
+
+  it('clears and stops push at the start for a guest; a first run touches no push at all', async () => {
+    await SpUtil.putBool(SpKey.keyGuide, false);
+    const later = await render(<MainPage />);
+    expect(pushCalls()).toEqual([['clearAllNotifications'], ['stopPush']]);
+    await later.unmount();
+    clearRecordedCalls();
+    pushTaken.mockClear();
+    await SpUtil.remove(SpKey.keyGuide);
+    await render(<MainPage />);
+    await settle(() => arrived('About/agreementUrl').length === 1);
+    expect(pushTaken).not.toHaveBeenCalled();
+    expect(recordedCalls('push')).toEqual([]);
   });
 });
 
