@@ -49,13 +49,31 @@ export function homeTests(harness: () => Harness): void {
     await page.close();
   });
 
+  it('opens the article of a notification tapped right after a cold start, the agreement accepted on an earlier run', async () => {
+    const h = harness();
+    const page = await h.newPage();
+    await page.goto(h.origin);
+    await untilHome(page);
+    type Hooks = { dravont: { openNotification(m: object): void; currentRoute(): string | undefined } };
+    await page.evaluate(() =>
+      (globalThis as unknown as Hooks).dravont.openNotification({ extras: { 'cn.jpush.android.EXTRA': '{"type":1,"item_id":3}' } }),
+    );
+    await page.waitForFunction(() => (globalThis as unknown as Hooks).dravont.currentRoute() === '/article_detail');
+    const asked = h.backend.requests.filter((r) => r.path.endsWith('article/getArticleDetail')).map((r) => r.queryEntries.find(([k]) => k === 'id')?.[1]);
+    assert.deepEqual(asked, ['3']);
+    await page.close();
+  });
+
   it('offers a newer version in the update dialog', async () => {
     const h = harness();
     h.backend.setVersion({ serverlevel: 2 });
-    const page = await h.newPage({ prefs: { version_code: 1 } });
+    // nothing stored beforehand: the web build stores the build number of the app's config (1), as a phone does
+    const page = await h.newPage();
     await page.goto(h.origin);
     await untilHome(page);
     await page.getByTestId('update-dialog').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('dravont.version_code')), '1');
+    assert.equal(await page.evaluate(() => localStorage.getItem('dravont.version_name')), '"1.0.0"');
     await page.getByText('新版本更新').waitFor();
     await page.getByText('优化K线图缩放体验', { exact: false }).waitFor();
     await h.shot(page, 'home-update');
@@ -71,7 +89,7 @@ export function homeTests(harness: () => Harness): void {
 
   it('offers nothing when the installed build is the latest', async () => {
     const h = harness();
-    const page = await h.newPage({ prefs: { version_code: 1 } });
+    const page = await h.newPage();
     await page.goto(h.origin);
     await untilHome(page);
     await page.waitForTimeout(800);

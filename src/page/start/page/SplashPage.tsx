@@ -3,13 +3,13 @@
  * installed version is recorded and the news categories are preloaded, then
  * the home screen replaces the whole stack. The back key does nothing here.
  */
-import * as Application from 'expo-application';
 import React from 'react';
 import { BackHandler, type NativeEventSubscription, StyleSheet, View } from 'react-native';
 
 import { WebApiImpl } from '@/network/WebApiImpl';
 import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
+import { installedVersion, type InstalledVersion } from '@/util/installedVersion';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 import { LoadImage } from '@/widget/LoadImage';
 
@@ -22,7 +22,7 @@ export function nextPage(context?: unknown): void {
 }
 
 /** Stores the installed version; a build number that is no whole number stores nothing. */
-export async function storeVersion(info: { versionName: string | null; buildNumber: string | null }): Promise<void> {
+export async function storeVersion(info: InstalledVersion): Promise<void> {
   const build = info.buildNumber ?? '';
   if (!/^-?\d+$/.test(build.trim())) return;
   await SpUtil.putInt(SpKey.versionCode, parseInt(build, 10));
@@ -44,10 +44,7 @@ export class SplashPage extends React.Component {
   override componentDidMount(): void {
     this._back = BackHandler.addEventListener('hardwareBackPress', () => true);
     this.startCountdown();
-    void storeVersion({
-      versionName: Application.nativeApplicationVersion,
-      buildNumber: Application.nativeBuildVersion,
-    }).catch(() => undefined);
+    void storeVersion(installedVersion()).catch(() => undefined);
     void preInitRecommendData().catch(() => undefined);
   }
 
