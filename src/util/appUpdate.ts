@@ -37,17 +37,25 @@ export type UpdateAction =
   | { kind: 'open'; url: string }
   | { kind: 'download'; withBar: boolean };
 
-/** What "立即更新" does for this record on this platform. */
-export function updateAction(os: string, record: UpdateAppData): UpdateAction {
+const isForced = (record: UpdateAppData) => Number(record.is_force) === FORCED;
+
+/**
+ * What "立即更新" does for this record on this platform. `fetchable`: whether the package can
+ * still be fetched (its address is one the app downloads from, and no download of it has failed
+ * in this dialog); by default, whether its address is allowed.
+ */
+export function updateAction(os: string, record: UpdateAppData, fetchable: boolean = isPackageUrlAllowed(record.resource_url ?? '')): UpdateAction {
   const type = record.android_type === undefined ? undefined : Number(record.android_type);
   if (os === 'ios') {
     if (type === IOS_TYPE_PAGE) return { kind: 'open', url: record.url_address ?? '' };
     // a compulsory update always leads somewhere when there is a page to go to
-    if (Number(record.is_force) === FORCED && record.url_address) return { kind: 'open', url: record.url_address };
+    if (isForced(record) && record.url_address) return { kind: 'open', url: record.url_address };
     return { kind: 'none' };
   }
   if (os === 'android') {
     if (type === ANDROID_TYPE_PAGE) return { kind: 'open', url: record.url_address ?? '' };
+    // a compulsory update whose package cannot be had leads to the update page, where there is one
+    if (isForced(record) && !fetchable && record.url_address) return { kind: 'open', url: record.url_address };
     return { kind: 'download', withBar: type === ANDROID_TYPE_DOWNLOAD };
   }
   return { kind: 'none' };
@@ -55,12 +63,16 @@ export function updateAction(os: string, record: UpdateAppData): UpdateAction {
 
 /**
  * Whether the dialog offers "残忍拒绝". A compulsory update offers it only
- * where "立即更新" could not lead anywhere, so the user is never locked in.
+ * where "立即更新" could not lead anywhere, so the user is never locked in:
+ * no action on this platform, no update page on iOS, or on Android a package
+ * that cannot be had and no update page to go to instead.
  */
-export function canRefuse(os: string, record: UpdateAppData): boolean {
-  if (Number(record.is_force) !== FORCED) return true;
-  if (updateAction(os, record).kind === 'none') return true;
-  return os === 'ios' && !record.url_address;
+export function canRefuse(os: string, record: UpdateAppData, fetchable: boolean = isPackageUrlAllowed(record.resource_url ?? '')): boolean {
+  if (!isForced(record)) return true;
+  const action = updateAction(os, record, fetchable);
+  if (action.kind === 'none') return true;
+  if (os === 'ios') return !record.url_address;
+  return action.kind === 'download' && !fetchable;
 }
 
 /**

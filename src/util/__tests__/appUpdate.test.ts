@@ -40,30 +40,43 @@ describe('the version check', () => {
 
 describe('the update action and the refuse button', () => {
   const url = 'https://example.invalid/download';
-  // platform, android_type, is_force, url present → action, "残忍拒绝" shown
+  // platform, android_type, is_force, url present, package fetchable → action, "残忍拒绝" shown
   it.each([
-    ['ios', 3, 0, true, { kind: 'open', url }, true],
-    ['ios', 3, 0, false, { kind: 'open', url: '' }, true],
-    ['ios', 1, 0, true, { kind: 'none' }, true],
-    ['ios', 2, 0, true, { kind: 'none' }, true],
-    ['ios', 3, 1, true, { kind: 'open', url }, false],
+    ['ios', 3, 0, true, true, { kind: 'open', url }, true],
+    ['ios', 3, 0, false, true, { kind: 'open', url: '' }, true],
+    ['ios', 1, 0, true, true, { kind: 'none' }, true],
+    ['ios', 2, 0, true, true, { kind: 'none' }, true],
+    ['ios', 3, 1, true, true, { kind: 'open', url }, false],
     // a forced update never locks the user in
-    ['ios', 2, 1, true, { kind: 'open', url }, false],
-    ['ios', 2, 1, false, { kind: 'none' }, true],
-    ['ios', 3, 1, false, { kind: 'open', url: '' }, true],
-    ['android', 1, 0, true, { kind: 'open', url }, true],
-    ['android', 2, 0, true, { kind: 'download', withBar: true }, true],
-    ['android', 3, 0, true, { kind: 'download', withBar: false }, true],
-    ['android', undefined, 0, true, { kind: 'download', withBar: false }, true],
-    ['android', 1, 1, true, { kind: 'open', url }, false],
-    ['android', 2, 1, true, { kind: 'download', withBar: true }, false],
-    ['android', 0, 1, false, { kind: 'download', withBar: false }, false],
-    ['web', 3, 0, true, { kind: 'none' }, true],
-    ['web', 2, 1, true, { kind: 'none' }, true],
-  ])('%s, android_type %p, is_force %p, page %p', (os, type, force, hasUrl, action, refuse) => {
+    ['ios', 2, 1, true, true, { kind: 'open', url }, false],
+    ['ios', 2, 1, false, true, { kind: 'none' }, true],
+    ['ios', 3, 1, false, true, { kind: 'open', url: '' }, true],
+    ['android', 1, 0, true, true, { kind: 'open', url }, true],
+    ['android', 2, 0, true, true, { kind: 'download', withBar: true }, true],
+    ['android', 3, 0, true, true, { kind: 'download', withBar: false }, true],
+    ['android', undefined, 0, true, true, { kind: 'download', withBar: false }, true],
+    ['android', 1, 1, true, true, { kind: 'open', url }, false],
+    ['android', 2, 1, true, true, { kind: 'download', withBar: true }, false],
+    ['android', 0, 1, false, true, { kind: 'download', withBar: false }, false],
+    // a package that cannot be had: a forced update goes to the update page, or may be refused
+    ['android', 2, 1, true, false, { kind: 'open', url }, false],
+    ['android', 3, 1, true, false, { kind: 'open', url }, false],
+    ['android', 2, 1, false, false, { kind: 'download', withBar: true }, true],
+    ['android', 1, 1, true, false, { kind: 'open', url }, false],
+    ['android', 2, 0, true, false, { kind: 'download', withBar: true }, true],
+    ['web', 3, 0, true, true, { kind: 'none' }, true],
+    ['web', 2, 1, true, true, { kind: 'none' }, true],
+  ])('%s, android_type %p, is_force %p, page %p, package fetchable %p', (os, type, force, hasUrl, fetchable, action, refuse) => {
     const r = record({ android_type: type, is_force: force, url_address: hasUrl ? url : undefined });
-    expect(updateAction(os, r)).toEqual(action);
-    expect(canRefuse(os, r)).toBe(refuse);
+    expect(updateAction(os, r, fetchable)).toEqual(action);
+    expect(canRefuse(os, r, fetchable)).toBe(refuse);
+  });
+
+  it('takes a package address the app does not download from as a package that cannot be had', () => {
+    const forced = (resource_url: string | undefined) => record({ android_type: 2, is_force: 1, url_address: url, resource_url });
+    expect(updateAction('android', forced('https://cdn.example.com/dravont.apk'))).toEqual({ kind: 'open', url });
+    expect(updateAction('android', forced(undefined))).toEqual({ kind: 'open', url });
+    expect(updateAction('android', forced('http://127.0.0.1:8787/static/dravont.apk'))).toEqual({ kind: 'download', withBar: true });
   });
 });
 

@@ -4,6 +4,8 @@
  * package into app-private storage, with a progress bar, and hands it to the
  * installer once the whole file is there. It closes only through its buttons
  * or the end of its download; a download still running when it closes stops.
+ * A compulsory update never locks the user in: where its package cannot be
+ * had, "立即更新" opens the update page, or without one "残忍拒绝" appears.
  */
 import { Image } from 'expo-image';
 import React from 'react';
@@ -13,7 +15,7 @@ import { color, Colours } from '@/common/colors';
 import { H, W } from '@/common/space';
 import { TS } from '@/common/ts';
 import type { UpdateAppData } from '@/page/discover/model/UpdateAppResp';
-import { canRefuse, downloadPackage, updateAction } from '@/util/appUpdate';
+import { canRefuse, downloadPackage, isPackageUrlAllowed, updateAction } from '@/util/appUpdate';
 import { devLog } from '@/util/devLog';
 import { showDialog, type DialogHandle } from '@/util/DialogHost';
 import { ImageFormat, ImageUtils } from '@/util/ImageUtils';
@@ -38,10 +40,12 @@ type State = {
   downloading: boolean;
   /** 0 to 1; undefined while the reply has given no total. */
   progress: number | undefined;
+  /** A download of the package has failed in this dialog. */
+  packageFailed: boolean;
 };
 
 export class UpdateDialog extends React.Component<Props, State> {
-  override state: State = { downloading: false, progress: 0 };
+  override state: State = { downloading: false, progress: 0, packageFailed: false };
   private readonly _cancelToken = new AbortController();
   /** One download at a time writes the package file. */
   private _running = false;
@@ -53,10 +57,15 @@ export class UpdateDialog extends React.Component<Props, State> {
 
   private close = () => this.props.handle.close();
 
+  /** Whether the package can still be had: an address the app downloads from, and no failed download. */
+  private fetchable(): boolean {
+    return !this.state.packageFailed && isPackageUrlAllowed(this.props.data.resource_url ?? '');
+  }
+
   private onUpdate = () => {
     if (this._running) return;
     const { data } = this.props;
-    const action = updateAction(Platform.OS, data);
+    const action = updateAction(Platform.OS, data, this.fetchable());
     if (Platform.OS === 'android') this.setState({ downloading: action.kind === 'download' && action.withBar });
     switch (action.kind) {
       case 'open':
@@ -85,14 +94,14 @@ export class UpdateDialog extends React.Component<Props, State> {
     } catch (e) {
       showError(DOWNLOAD_FAILED);
       devLog(() => `update download: ${e instanceof Error ? e.message : String(e)}`);
-      this.setState({ downloading: false });
+      this.setState({ downloading: false, packageFailed: true });
     } finally {
       this._running = false;
     }
   }
 
   private _buildButton(): React.ReactElement {
-    const refuse = canRefuse(Platform.OS, this.props.data);
+    const refuse = canRefuse(Platform.OS, this.props.data, this.fetchable());
     return (
       <View style={styles.buttons}>
         {refuse ? (

@@ -200,6 +200,53 @@ describe('the package download', () => {
     expect(installs).toEqual([]);
   });
 
+  describe('a forced update whose package cannot be had', () => {
+    const page = 'https://dravont.example/download';
+
+    it('after a failed download, "立即更新" opens the update page; without one, "残忍拒绝" appears', async () => {
+      server.fault(PACKAGE_PATH, 'halfway');
+      const withPage = await open({ android_type: 2, is_force: 1 });
+      expect(screen.queryByTestId('update-refuse')).toBeNull();
+      await press('update-now');
+      await settle(() => error.mock.calls.length > 0);
+      expect(error).toHaveBeenCalledWith('下载失败！');
+      expect(screen.queryByTestId('update-refuse')).toBeNull();
+      await press('update-now');
+      expect(launch.mock.calls).toEqual([[page]]);
+      expect(withPage.isOpen).toBe(false);
+      expect(packageRequests()).toBe(1);
+
+      error.mockClear();
+      server.fault(PACKAGE_PATH, 'halfway');
+      const withoutPage = await open({ android_type: 2, is_force: 1, url_address: null });
+      expect(screen.queryByTestId('update-refuse')).toBeNull();
+      await press('update-now');
+      await settle(() => error.mock.calls.length > 0);
+      // "立即更新" may try again; the way out is there
+      expect(screen.getByTestId('update-now')).toBeTruthy();
+      await press('update-refuse');
+      expect(withoutPage.isOpen).toBe(false);
+      expect(installs).toEqual([]);
+    });
+
+    it.each([
+      ['a foreign host', 'https://downloads.example.com/dravont.apk'],
+      ['no address', null],
+    ])('with %s: "立即更新" opens the update page at once, or "残忍拒绝" is offered without one', async (_, url) => {
+      const before = server.requests.length;
+      const withPage = await open({ android_type: 2, is_force: 1, resource_url: url });
+      expect(screen.queryByTestId('update-refuse')).toBeNull();
+      await press('update-now');
+      expect(launch.mock.calls).toEqual([[page]]);
+      expect(withPage.isOpen).toBe(false);
+
+      const withoutPage = await open({ android_type: 2, is_force: 1, resource_url: url, url_address: null });
+      await press('update-refuse');
+      expect(withoutPage.isOpen).toBe(false);
+      expect(server.requests.length).toBe(before);
+    });
+  });
+
   it.each([
     ['a plain-http foreign host', 'http://downloads.example.com/dravont.apk'],
     ['an https foreign host', 'https://downloads.example.com/dravont.apk'],
