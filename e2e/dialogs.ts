@@ -43,7 +43,10 @@ export function dialogTests(harness: () => Harness): void {
     })();
     await frame.waitForLoadState('load');
     const served = await frame.evaluate(() => document.body.scrollHeight);
-    await page.waitForFunction(() => (document.querySelector('[data-testid="my-webview"]')?.getBoundingClientRect().height ?? 0) > 0);
+    await page.waitForFunction(
+      (h) => Math.abs((document.querySelector('[data-testid="my-webview"]')?.getBoundingClientRect().height ?? 0) - h) <= 1,
+      served,
+    );
     const grown = await box(page, 'my-webview');
     assert.ok(served > 280 && Math.abs(grown.height - served) <= 1, `the view is ${grown.height} high, the page ${served}`);
     await h.shot(page, 'dialog-protocol');
@@ -75,6 +78,35 @@ export function dialogTests(harness: () => Harness): void {
     await tapOutside(page);
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await lastCallback(page), '—');
+    await page.close();
+  });
+
+  it('keeps an agreement page that reports no height readable in the dialog', async () => {
+    const h = harness();
+    const page = await openGallery(h, 'dialogs');
+    // the page as another site would serve it: no script that posts its height
+    await page.route('**/h5/agreement/guide', async (route) => {
+      const served = await route.fetch();
+      await route.fulfill({ response: served, body: (await served.text()).replace(/<script>[\s\S]*?<\/script>/g, '') });
+    });
+    await open(page, 'protocol-dialog');
+    await page.getByTestId('protocol-dialog').waitFor();
+    const frame = page.frameLocator('iframe').first();
+    await frame.getByText('用户协议与隐私政策').first().waitFor();
+    await page.waitForTimeout(500);
+    // the page fills the agreement's area and scrolls inside it
+    const area = await box(page, 'my-webview');
+    assert.equal(Math.round(area.height), 280 - 2 * 28);
+    const text = await frame.locator('h1').boundingBox();
+    assert.ok(text && text.y >= area.y && text.y + text.height <= area.y + area.height, 'the page\'s heading is not in view');
+    // the rest of the page comes into view by scrolling inside the area
+    const agreement = page.frames().find((f) => f.url().endsWith('/h5/agreement/guide'));
+    assert.ok(agreement, 'no frame of the agreement page');
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.wheel(0, 400);
+    await agreement.waitForFunction(() => window.scrollY > 0);
+    await h.shot(page, 'dialog-protocol-no-height');
+    await page.getByText('不同意').click();
     await page.close();
   });
 

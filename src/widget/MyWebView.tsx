@@ -24,10 +24,12 @@ export function openAgreementJsChannel(message: BridgeMessage): void {
 
 /**
  * `fill`: the view is as high as its parent makes it, as in a box of fixed height, and its page
- * scrolls inside it; otherwise it is as high as its document.
+ * scrolls inside it; otherwise it is as high as its document. `fallbackHeight`: the height until
+ * the document reports its own (0 without it), for a page that may never report one.
  */
-export function MyWebView({ url, fill = false }: { url: string; fill?: boolean }) {
-  const [height, setHeight] = useState(0);
+export function MyWebView({ url, fill = false, fallbackHeight = 0 }: { url: string; fill?: boolean; fallbackHeight?: number }) {
+  const [reported, setHeight] = useState<number | undefined>(undefined);
+  const height = reported ?? fallbackHeight;
   return (
     <View style={[fill ? { flex: 1 } : { height }, { backgroundColor: 'transparent' }]} testID="my-webview">
       <EmbeddedWebView url={url} kind="embedded" onContentHeight={setHeight} onBridgeMessage={openAgreementJsChannel} />

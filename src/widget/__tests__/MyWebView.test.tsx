@@ -80,6 +80,15 @@ describe('the embedded web view', () => {
     expect(boxHeight()).toBe(812);
   });
 
+  it('keeps a fallback height until the document reports its own', async () => {
+    await render(<MyWebView url={PAGE} fallbackHeight={224} />);
+    expect(boxHeight()).toBe(224);
+    await act(async () => mockLast!.onLoadEnd());
+    const handler = /handler: '([^']+)'/.exec(mockInjected[0])![1];
+    await message({ handler, args: [812] });
+    expect(boxHeight()).toBe(812);
+  });
+
   it('opens an address posted on "openAgreement" in "/h5" with an empty title', async () => {
     await render(<MyWebView url={PAGE} />);
     await message({ handler: 'openAgreement', args: ['http://127.0.0.1:8787/h5/agreement/2'] });

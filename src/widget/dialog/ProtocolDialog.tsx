@@ -5,7 +5,7 @@
  * the in-app browser above the dialog.
  */
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseState } from '@/base/BaseState';
 import { Colours } from '@/common/colors';
@@ -15,6 +15,16 @@ import { DialogFrame } from '@/util/DialogHost';
 import { DialogBox } from '@/widget/dialog/dialogParts';
 import { MyWebView } from '@/widget/MyWebView';
 import { SmartButton } from '@/widget/SmartButton';
+
+/** The agreement's area, and the space around its page. */
+const AREA_HEIGHT = 280;
+const AREA_PADDING = 28;
+/**
+ * In the web build, a page of another origin can report its height only by posting it, which the
+ * real agreement page does not: there the page fills the area until a height arrives, and scrolls
+ * inside it, so the user can read what they are asked to accept. Phones always measure the page.
+ */
+const webFallbackHeight = () => (Platform.OS === 'web' ? AREA_HEIGHT - 2 * AREA_PADDING : undefined);
 
 type Props = {
   url?: string | null;
@@ -34,7 +44,7 @@ export class ProtocolDialog extends BaseState<Props> {
         <DialogBox radius={12}>
           <View style={styles.page}>
             <ScrollView>
-              <MyWebView url={this.props.url ?? ''} />
+              <MyWebView url={this.props.url ?? ''} fallbackHeight={webFallbackHeight()} />
             </ScrollView>
           </View>
           <View style={styles.buttons}>
@@ -70,6 +80,6 @@ export class ProtocolDialog extends BaseState<Props> {
 }
 
 const styles = StyleSheet.create({
-  page: { height: 280, padding: 28 },
+  page: { height: AREA_HEIGHT, padding: AREA_PADDING },
   buttons: { alignItems: 'center' },
 });

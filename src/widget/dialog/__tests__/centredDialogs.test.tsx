@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { closeAllDialogs, DialogHost, hasOpenDialogs, showDialog, type DialogHandle } from '@/util/DialogHost';
 import { overlayItem } from '@/util/LoadingOverlay';
@@ -48,6 +49,18 @@ describe('the agreement dialog', () => {
     await tap('不同意');
     expect(d.isOpen).toBe(false);
     expect(onAgree).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ios', 0],
+    ['android', 0],
+    // a framed page of another origin may never report its height: the page fills the area
+    ['web', 280 - 2 * 28],
+  ] as const)('on %s, keeps its page %p high until the page reports a height', async (os, height) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    await open(<ProtocolDialog url="https://www.dravont.com/agreement" onAgree={jest.fn()} />);
+    expect(StyleSheet.flatten(screen.getByTestId('my-webview').props.style).height).toBe(height);
+    platform.restore();
   });
 
   it('closes on a tap outside without a callback', async () => {
