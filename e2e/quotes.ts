@@ -5,6 +5,7 @@ import { it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openHome, params, untilRequests, type Harness } from './harness';
+import { touchScreen } from './touch';
 
 async function openQuotes(h: Harness, options: { loggedIn?: boolean } = {}): Promise<Page> {
   const page = await openHome(h, options);
@@ -19,7 +20,71 @@ async function rowNames(rows: Locator): Promise<string[]> {
   return texts.map((t) => t.split('\n')[0].trim());
 }
 
+/** One frame of a swipe as the page drew it. */
+type SwipeFrame = { x: number; selected: boolean; filter: boolean };
+
+/**
+ * Records, frame by frame until `stop`, where the market page stands, whether
+ * the 自选 label is the selected one and whether the filter entry shows.
+ */
+async function recordFrames(page: Page): Promise<() => Promise<SwipeFrame[]>> {
+  await page.evaluate(`(() => {
+    const log = (window.__swipeFrames = []);
+    const frame = () => {
+      const market = document.querySelector('[data-testid="quotes-shell-0"]');
+      const label = document.querySelector('[data-testid="quotes-tabs-0"]');
+      log.push({
+        x: market ? market.getBoundingClientRect().x : NaN,
+        selected: label ? label.getAttribute('aria-selected') === 'true' : false,
+        filter: document.querySelector('[data-testid="quotes-filter"]') !== null,
+      });
+      if (!window.__swipeStop) requestAnimationFrame(frame);
+    };
+    window.__swipeStop = false;
+    requestAnimationFrame(frame);
+  })()`);
+  return async () => {
+    await page.evaluate('window.__swipeStop = true');
+    return (await page.evaluate('window.__swipeFrames')) as SwipeFrame[];
+  };
+}
+
 export function quotesTests(harness: () => Harness): void {
+  it('quotes tab: a swipe moves the tab bar and the filter entry along with the page, and never leaves the app', async () => {
+    const h = harness();
+    const page = await openQuotes(h);
+    const market = page.getByTestId('quotes-shell-0');
+    await market.getByTestId('new-deal-item').first().waitFor();
+    const url = page.url();
+    const entries = await page.evaluate(() => history.length);
+    const touch = await touchScreen(page);
+
+    const stop = await recordFrames(page);
+    await touch.swipe([40, 500], [360, 510], 12, 16);
+    await page.waitForTimeout(1500);
+    assert.equal(page.url(), url, 'the swipe left the app');
+    const frames = await stop();
+    // the market page has slid out of sight: from that frame on, the bar names 自选 and the filter is gone
+    const settled = frames.findIndex((f) => f.x >= 389.5);
+    assert.ok(settled >= 0, 'the page did not settle');
+    for (const f of frames.slice(settled)) assert.deepEqual([f.selected, f.filter], [true, false], `frame ${JSON.stringify(f)}`);
+    await h.shot(page, 'quotes-swiped');
+
+    // a swipe right on the first page goes nowhere
+    await touch.swipe([40, 500], [360, 505], 12, 16);
+    await page.waitForTimeout(800);
+    assert.equal(page.url(), url, 'the swipe left the app');
+    assert.equal(await page.evaluate(() => history.length), entries);
+    assert.equal(await page.getByTestId('quotes-tabs-0').getAttribute('aria-selected'), 'true');
+    // the pagers leave the browser only vertical panning, and no sideways overscroll
+    const sheets = await page.evaluate(`Array.from(document.querySelectorAll('[data-testid="tab-quotes"] *'))
+      .map((el) => getComputedStyle(el))
+      .filter((s) => s.touchAction === 'pan-y' && s.overscrollBehaviorX === 'none').length`);
+    // the quotes tab's pager and the two shells' pagers
+    assert.equal(sheets, 3);
+    await page.close();
+  });
+
   it('quotes tab: the market list, sorted by a column, filtered by the category menu', async () => {
     const h = harness();
     const page = await openQuotes(h);

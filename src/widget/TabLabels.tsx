@@ -79,6 +79,7 @@ export const TabLabels = React.memo(function TabLabels({
       style={[styles.tab, equalWidths && styles.equalTab, paddingStyle(labelPadding)]}
       accessibilityRole="tab"
       accessibilityState={{ selected: i === index }}
+      aria-selected={i === index}
       testID={testID ? `${testID}-${i}` : undefined}
     >
       <Text style={i === index ? selectedStyle : unselectedStyle}>{label}</Text>

@@ -3,15 +3,17 @@
  * entries; under it a page view of one page per tab, built when first shown
  * and kept alive after (or, with `keepPages` off, built anew each time its tab
  * is shown and dropped when another is). A tap on a label jumps to its page; a
- * swipe moves the bar along.
+ * swipe moves the bar along as soon as the finger lets go, while the page is
+ * still settling.
  */
 import React from 'react';
-import { Dimensions, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Animated, Dimensions, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { EdgeInsets } from '@/common/insets';
 import type { RoundedUnderlineTabIndicator } from '@/widget/RoundedUnderlineTabIndicator';
 
+import { pagerSwipeStyle } from './pagerSwipeStyle';
 import { TabLabels } from './TabLabels';
 
 export interface TabbedPagesProps {
@@ -38,6 +40,44 @@ export interface TabbedPagesProps {
   testID?: string;
 }
 
+/**
+ * The page a moving pager is heading for: the next whole page in the direction
+ * it moves (the pager settles on whole pages, without overshooting).
+ */
+export function headingFor(previous: number, value: number, pages: number): number {
+  const page = value > previous ? Math.ceil(value - 1e-6) : value < previous ? Math.floor(value + 1e-6) : Math.round(value);
+  return Math.min(Math.max(page, 0), pages - 1);
+}
+
+/**
+ * Follows the pager's position once the finger is off it and reports the page
+ * it is heading for, long before the pager itself comes to rest and says so.
+ */
+function PositionFollower({
+  position,
+  pages,
+  dragging,
+  onHeading,
+}: {
+  position: Animated.AnimatedInterpolation<number>;
+  pages: number;
+  dragging: React.RefObject<boolean>;
+  onHeading: (index: number) => void;
+}) {
+  React.useEffect(() => {
+    let previous: number | undefined;
+    const id = position.addListener(({ value }) => {
+      const from = previous ?? value;
+      previous = value;
+      // while the finger holds the page it may still go either way
+      if (!dragging.current) onHeading(headingFor(from, value, pages));
+    });
+    return () => position.removeListener(id);
+  }, [position, pages, dragging, onHeading]);
+  // a derived animated value tells its listeners only while it drives a view
+  return <Animated.View pointerEvents="none" style={[styles.follower, { transform: [{ translateX: position }] }]} />;
+}
+
 export function TabbedPages({
   labels,
   index,
@@ -52,15 +92,68 @@ export function TabbedPages({
   ...labelProps
 }: TabbedPagesProps) {
   const routes = React.useMemo(() => labels.map((title, i) => ({ key: String(i), title })), [labels]);
+  // the pager's own index: it changes when the pager has come to rest on a page, or for a jump
+  const [pagerIndex, setPagerIndex] = React.useState(index);
+  const pagerAt = React.useRef(index);
+  // the page the bar shows: the owner's index, or the page a released swipe is heading for
+  const shown = React.useRef(index);
+  const dragging = React.useRef(false);
+  const jumpTo = React.useRef<((key: string) => void) | undefined>(undefined);
+  const owner = React.useRef(onPageChange);
+  React.useEffect(() => {
+    owner.current = onPageChange;
+  });
+
+  const show = React.useCallback((i: number) => {
+    if (i === shown.current) return;
+    shown.current = i;
+    owner.current(i);
+  }, []);
+
+  const settled = React.useCallback(
+    (i: number) => {
+      pagerAt.current = i;
+      setPagerIndex(i);
+      show(i);
+    },
+    [show],
+  );
+
+  // the owner moved the index itself (a tap on a label, an event): the pager jumps there
+  React.useEffect(() => {
+    if (index === shown.current) return;
+    shown.current = index;
+    if (index !== pagerAt.current) {
+      pagerAt.current = index;
+      setPagerIndex(index);
+    } else {
+      // the pager's index is this page already, but a swipe may still carry it elsewhere
+      jumpTo.current?.(String(index));
+    }
+  }, [index]);
+
+  const onSwipeStart = React.useCallback(() => {
+    dragging.current = true;
+  }, []);
+  const onSwipeEnd = React.useCallback(() => {
+    dragging.current = false;
+  }, []);
+
   const pager = (
     <TabView
-      navigationState={{ index, routes }}
+      navigationState={{ index: pagerIndex, routes }}
       renderScene={({ route }) => (keepPages || Number(route.key) === index ? renderPage(Number(route.key)) : null)}
-      renderTabBar={() => null}
-      onIndexChange={onPageChange}
+      renderTabBar={({ position, jumpTo: jump }) => {
+        jumpTo.current = jump;
+        return <PositionFollower position={position} pages={labels.length} dragging={dragging} onHeading={show} />;
+      }}
+      onIndexChange={settled}
+      onSwipeStart={onSwipeStart}
+      onSwipeEnd={onSwipeEnd}
       animationEnabled={false}
       lazy
       initialLayout={{ width: Dimensions.get('window').width }}
+      pagerStyle={pagerSwipeStyle}
     />
   );
   return (
@@ -79,4 +172,5 @@ export function TabbedPages({
 const styles = StyleSheet.create({
   bar: { height: 44, flexDirection: 'row', alignItems: 'stretch' },
   flex: { flex: 1 },
+  follower: { position: 'absolute', width: 0, height: 0 },
 });
