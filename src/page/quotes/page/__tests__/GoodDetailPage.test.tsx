@@ -70,7 +70,7 @@ describe('opening the detail page', () => {
   });
 
   it('without them: the day request with the product id alone, behind the loading overlay, and the spinner until it comes', async () => {
-    backend.server.fault('ExchangeLine/getDayKline', 'delay:300');
+    backend.server.fault('ExchangeLine/getDayKline', 'delay:1500');
     const { area } = await open(product(1));
     expect(area().kind).toBe('spinner');
     await until(() => area().kind === 'candles');
