@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { NetworkManager } from '@/base/NetworkManager';
 import { packagedImages } from '@/generated/images';
+import { ArticleDetailData } from '@/page/discover/model/ArticleDetailResp';
 import { ArticleListData } from '@/page/discover/model/ArticleListResp';
 import { SearchAnswerItem } from '@/page/search/widget/SearchAnswerItem';
 import { SearchPolicyItem } from '@/page/search/widget/SearchPolicyItem';
@@ -227,6 +228,21 @@ describe('the article rows', () => {
     expect(screen.getByTestId('article-result-meta').children).toHaveLength(parts);
     expect(screen.getByText('碳市场')).toHaveStyle({ color: '#1a9775' });
     expect(screen.queryByText(/<span/)).toBeNull();
+  });
+
+  it('a tap fetches the article and opens it; an article the server refuses opens nothing', async () => {
+    const opened = recordNavigation();
+    const view = await render(<SearchPolicyItem data={article({ id: 1 })} />);
+    await fireEvent.press(screen.getByTestId('search-policy-item'));
+    await until(() => opened.length === 1);
+    expect(requestsTo(backend.server, 'article/getArticleDetail')[0].queryEntries).toEqual([['id', '1'], ['uid', '10001']]);
+    expect(opened[0][0]).toBe('/article_detail');
+    expect((opened[0][1].arguments as { data: ArticleDetailData }).data).toBeInstanceOf(ArticleDetailData);
+    await view.rerender(<SearchPolicyItem data={article({ id: 999999 })} />);
+    await fireEvent.press(screen.getByTestId('search-policy-item'));
+    await until(() => requestsTo(backend.server, 'article/getArticleDetail').length === 2);
+    await until(() => error.mock.calls.length === 1);
+    expect(opened).toHaveLength(1);
   });
 
   it('an academy row without "view_num" shows 0 阅读; a row without cover has none', async () => {
