@@ -75,7 +75,7 @@ export interface DevServer {
 }
 
 export const DEFAULT_SMS_CODE = '123456';
-export const DEFAULT_PASSWORD = 'dravont123';
+export const DEFAULT_PASSWORD = '135790';
 
 const ROUTES: EndpointTable = { ...commonRoutes, ...marketRoutes, ...articleRoutes, ...boardRoutes, ...accountRoutes };
 

@@ -50,7 +50,7 @@ const ENDPOINTS: Row[] = [
     form: [['type', 1], ['product_category_id', 3], ['product_name', '海上风电CCER'], ['number', 3000], ['unit_price', '86.5'], ['realname', '王晓'],
       ['contact_mobile', '13800138000'], ['contact_email', 'wang@example.com'], ['company_name', ''], ['contact_tel', ''], ['wechat_no', ''], ['is_save_contact', 1]],
   }],
-  ['user/passwordLogin', 'POST', 'UserInfoResp', { form: [['username', '13800138000'], ['password', 'dravont123']] }],
+  ['user/passwordLogin', 'POST', 'UserInfoResp', { form: [['username', '13800138000'], ['password', '135790']] }],
   ['user/verifyLogin', 'POST', 'UserInfoResp', { form: [['username', '13800138000'], ['verify', '123456']] }],
   ['user/getLoginUserInfo', 'GET', 'UserInfoResp', {}],
   ['user/getLoginUserStatistics', 'GET', 'UserStatisticsResp', {}],

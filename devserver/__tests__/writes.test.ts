@@ -41,10 +41,10 @@ describe('login', () => {
   });
 
   it.each([
-    ['the seeded password', '13800138000', 'dravont123', 0],
+    ['the seeded password', '13800138000', '135790', 0],
     ['a wrong password', '13800138000', 'dravont12', 1],
-    ['a user without a password', '13700137000', 'dravont123', 1],
-    ['an unknown number', '15900000000', 'dravont123', 1],
+    ['a user without a password', '13700137000', '135790', 1],
+    ['an unknown number', '15900000000', '135790', 1],
   ])('by password with %s', async (_n, mobile, password, code) => {
     const reply = await post('user/passwordLogin', [['username', mobile], ['password', password]], null);
     expect(reply.json.code).toBe(code);

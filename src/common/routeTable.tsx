@@ -12,6 +12,8 @@ import { FillInQuotationPage } from '@/page/discover/page/FillInQuotationPage';
 import { MyPublishPage } from '@/page/discover/page/MyPublishPage';
 import { OrderDetailPage } from '@/page/discover/page/OrderDetailPage';
 import { MainPage } from '@/page/main_page/MainPage';
+import { AboutUsPage } from '@/page/mine/page/AboutUsPage';
+import { SettingPage } from '@/page/mine/page/SettingPage';
 import { PlaceholderPage } from '@/page/placeholder/PlaceholderPage';
 import { AllExchangeRecordPage } from '@/page/quotes/page/AllExchangeRecordPage';
 import { SearchGoodPage } from '@/page/search/page/SearchGoodPage';
@@ -20,6 +22,11 @@ import { SearchResultPage } from '@/page/search/page/SearchResultPage';
 import { EditOptionalPage } from '@/page/quotes/page/EditOptionalPage';
 import { FilterPage } from '@/page/quotes/page/FilterPage';
 import { BrowserPage } from '@/page/web/BrowserPage';
+import { LoginByCodePage } from '@/page/start/page/LoginByCodePage';
+import { LoginByPasswordPage } from '@/page/start/page/LoginByPasswordPage';
+import { BindMobilePage } from '@/page/start/page/BindMobilePage';
+import { ForgetPasswordPage } from '@/page/start/page/ForgetPasswordPage';
+import { InfoEditPage } from '@/page/mine/page/InfoEditPage';
 import { SplashPage } from '@/page/start/page/SplashPage';
 
 /** The product detail page, loaded when first drawn: the chart modules stay off the start-up path. */
@@ -93,18 +100,18 @@ const browser = () =>
 export const routeTable: { [N in RouteName]: RouteEntry<RouteArgs[N]> } = {
   '/': route('SplashPage', {}, { event: 'Access_app', build: () => <SplashPage /> }),
   '/home': route('MainPage', {}, { build: () => <MainPage /> }),
-  '/login_by_code': route('LoginByCodePage'),
-  '/login_by_password': route('LoginByPasswordPage'),
-  '/login_by_wechat_bind_mobile': route('BindMobilePage'),
-  '/forget_password': route('ForgetPasswordPage'),
+  '/login_by_code': route('LoginByCodePage', {}, { build: () => <LoginByCodePage /> }),
+  '/login_by_password': route('LoginByPasswordPage', {}, { build: () => <LoginByPasswordPage /> }),
+  '/login_by_wechat_bind_mobile': route('BindMobilePage', {}, { build: () => <BindMobilePage /> }),
+  '/forget_password': route('ForgetPasswordPage', {}, { build: () => <ForgetPasswordPage /> }),
   '/change_mobile': route('ChangeMobilePage'),
   '/bind_new_phone': route('BindPhonePage', {}, { readOnly: { mobile: text, code: text } }),
   '/modify_password': route('ModifyPasswordPage'),
   '/reset_password': route('ResetPasswordPage', { type: integer }, { readOnly: { mobile: text, code: text } }),
-  '/info_edit': route('InfoEditPage'),
+  '/info_edit': route('InfoEditPage', {}, { build: () => <InfoEditPage /> }),
   '/feed_back': route('FeedBackPage'),
-  '/about_us': route('AboutUsPage'),
-  '/setting': route('SettingPage'),
+  '/about_us': route('AboutUsPage', {}, { build: () => <AboutUsPage /> }),
+  '/setting': route('SettingPage', {}, { build: () => <SettingPage /> }),
   '/account_security': route('AccountSecurityPage'),
   '/h5': browser(),
   '/browser': browser(),

@@ -1,6 +1,14 @@
-/** The size of the app's documents directory, and a byte count as the mine tab shows it. */
+/**
+ * The size of the app's documents directory, a byte count as the mine tab shows it, and the
+ * clearing of what the app keeps only to be quicker: the picture cache, the cache folder and a
+ * downloaded update package.
+ */
 import { Directory, File, Paths } from 'expo-file-system';
+import { Image } from 'expo-image';
 import { Platform } from 'react-native';
+
+import { packageFile } from '@/util/appUpdate';
+import { devLog, errorText } from '@/util/devLog';
 
 const UNITS = ['B', 'K', 'M', 'G'] as const;
 
@@ -30,6 +38,35 @@ export const CacheManage = {
       return total;
     }
     return 0;
+  },
+
+  /**
+   * Removes the picture cache (memory and disk), everything in the app's cache folder and a
+   * downloaded update package; preferences and the login stay. Resolves with whether every part
+   * was cleared; one that fails does not stop the others.
+   */
+  async clearApplicationCache(): Promise<boolean> {
+    const steps: [string, () => unknown][] = [
+      ['picture memory cache', () => Image.clearMemoryCache()],
+      ['picture disk cache', () => Image.clearDiskCache()],
+    ];
+    if (Platform.OS !== 'web') {
+      steps.push(['cache folder', () => Paths.cache.list().forEach((entry) => entry.delete())]);
+      steps.push(['update package', () => {
+        const file = packageFile();
+        if (file.exists) file.delete();
+      }]);
+    }
+    let cleared = true;
+    for (const [what, step] of steps) {
+      try {
+        await step();
+      } catch (e) {
+        cleared = false;
+        devLog(() => `clearing the ${what} failed: ${errorText(e)}`);
+      }
+    }
+    return cleared;
   },
 
   /** "0" for no value; otherwise two decimals and the unit, stepping up only above 1024 ("1024.00B", "1.50K"). */

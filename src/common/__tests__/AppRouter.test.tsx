@@ -140,7 +140,7 @@ describe('a fault stays in its screen', () => {
     await settle();
     expect(stack()).toEqual(['/', '/setting']);
     expect(screen.queryByTestId('screen-error')).toBeNull();
-    expect(screen.getByText('SettingPage')).toBeTruthy();
+    expect(screen.getByTestId('setting-page')).toBeTruthy();
   });
 
   it('a screen that throws while drawing shows the error view with a working back button', async () => {
@@ -153,7 +153,7 @@ describe('a fault stays in its screen', () => {
     build.mockRestore();
     expect(screen.getByTestId('screen-error')).toBeTruthy();
     // the screens below are still there
-    expect(screen.getByText('SettingPage', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('setting-page', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => fireEvent.press(within(screen.getByTestId('screen-error')).getByText('返回')));
     await settle();
     expect(stack()).toEqual(['/', '/setting']);

@@ -94,7 +94,7 @@ const ENDPOINTS: [ApiName, Params, () => BaseResp][] = [
     },
     () => new BaseResp(),
   ],
-  ['passwordLogin', { username: '13800138000', password: 'dravont123' }, () => new UserInfoResp()],
+  ['passwordLogin', { username: '13800138000', password: '135790' }, () => new UserInfoResp()],
   ['verifyLogin', { username: '13800138000', verify: '123456' }, () => new UserInfoResp()],
   ['getUserInfo', {}, () => new UserInfoResp()],
   ['getLoginUserStatistics', {}, () => new UserStatisticsResp()],

@@ -22,16 +22,14 @@ import { MinePage } from '@/page/mine/page/MinePage';
 import { UserInfoResp } from '@/page/mine/model/UserInfoResp';
 import { UserStatisticsResp } from '@/page/mine/model/UserStatisticsResp';
 import { QuotesPage } from '@/page/quotes/page/QuotesPage';
-import { QvnStatistics } from '@/monitor/QvnStatistics';
 import { App } from '@/util/App';
 import { isUpdate, versionQuery } from '@/util/appUpdate';
 import { devLog, redactUrl } from '@/util/devLog';
-import { showDialog } from '@/util/DialogHost';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
+import { askFirstRunAgreement } from '@/util/firstRunAgreement';
 import { showToast } from '@/util/LoadingOverlay';
 import { ValueNotifier } from '@/util/ValueNotifier';
 import { SpKey, SpUtil } from '@/util/SpUtil';
-import { ProtocolDialog } from '@/widget/dialog/ProtocolDialog';
 import { showUpdateDialog } from '@/widget/dialog/UpdateDialog';
 
 import { BottomNavWidget } from './widget/BottomNavWidget';
@@ -113,31 +111,9 @@ export class MainPage extends BaseState<object, State> {
     });
   }
 
-  /**
-   * The first-run agreement. Accepting it is the one moment push is set up and
-   * analytics starts; refusing it keeps the flag set, so it comes back at the
-   * next start. The dialog closes through its own entry: the update dialog may
-   * lie above it.
-   */
+  /** The first-run agreement; refusing it keeps the flag set, so it comes back at the next start. */
   private showProtocolDialog(url: string | undefined): void {
-    const dialog = showDialog(
-      () => (
-        <ProtocolDialog
-          url={url}
-          onAgree={() => {
-            void SpUtil.putBool(SpKey.keyGuide, false);
-            void PushManager.instance;
-            void QvnStatistics.init();
-            dialog.close();
-          }}
-          onDisagree={() => {
-            void SpUtil.putBool(SpKey.keyGuide, true);
-            dialog.close();
-          }}
-        />
-      ),
-      { testID: 'protocol-dialog-entry' },
-    );
+    askFirstRunAgreement(url);
   }
 
   private showUpdateAppDialog(record: UpdateAppData): void {
@@ -214,7 +190,8 @@ export class MainPage extends BaseState<object, State> {
       case 'quotes':
         return <QuotesPage />;
       case 'mine':
-        return <MinePage />;
+        // not kept: every visit of the tab builds it anew
+        return this.state.index === 2 ? <MinePage /> : null;
       default:
         return <DiscoverPage currentIndex={this.currentIndex} />;
     }

@@ -1,0 +1,178 @@
+/**
+ * The login screen: mobile number and SMS code, and the first-run user agreement. While the
+ * agreement is pending ("keyGuide"), it is asked for at the start, at "登录" and at the close
+ * icon; accepting it starts push and analytics. The close icon enters the app as a guest once the
+ * agreement is accepted and its box ticked. The screen is always the only route; it leaves only by
+ * putting the home screen in place of the stack.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colours } from '@/common/colors';
+import { H } from '@/common/space';
+import { TS } from '@/common/ts';
+import { AGREEMENT_TITLES } from '@/constant/documentTitles';
+import { PushManager } from '@/jpush/PushManager';
+import { Api } from '@/network/Api';
+import type { BaseResp } from '@/network/response/base/BaseResp';
+import { AgreementResp } from '@/page/mine/model/AgreementResp';
+import { UserInfoResp, type UserInfo } from '@/page/mine/model/UserInfoResp';
+import { App } from '@/util/App';
+import { AppNavigator } from '@/util/AppNavigator';
+import { devLog, errorText } from '@/util/devLog';
+import { askFirstRunAgreement } from '@/util/firstRunAgreement';
+import { showSuccess, showToast } from '@/util/LoadingOverlay';
+import { openDocument } from '@/util/openDocument';
+import { SpKey, SpUtil } from '@/util/SpUtil';
+import { LoadAssetImage } from '@/widget/LoadImage';
+
+import { FormTitle, LoginFormPage, sendCode, type LoginFormState } from '../widget/LoginForm';
+
+export const AGREE_FIRST = '请先同意《用户使用协议》和《隐私协议》';
+export const AGREE_REGISTRATION_FIRST = '请先同意用户注册协议';
+
+type State = LoginFormState & { ticked: boolean; documentType: number; askedFromClose: boolean };
+
+export class LoginByCodePage extends LoginFormPage<object, State> {
+  override state: State = { enabled: false, ticked: false, documentType: 1, askedFromClose: false };
+  /** A login request is on its way: another tap does not send a second one. */
+  private _loggingIn = false;
+
+  /** The code field's controller (the form's second field). */
+  get codeController() {
+    return this.secondController;
+  }
+
+  override initState(): void {
+    // put in before the listeners exist: the prefilled number alone never enables the button
+    this.mobileController.text = App.getLoginMobile();
+    if (SpUtil.getBool(SpKey.keyGuide)) this.getProtocolUrl();
+    super.initState();
+  }
+
+  private getProtocolUrl(): void {
+    this.sendReq(Api.agreementUrl(), new AgreementResp(), { data: {}, doNotShowProgressBar: true });
+  }
+
+  getAgreement(type: number): void {
+    this.setState({ documentType: type });
+    openDocument(this, Api.getAgreement(), type, AGREEMENT_TITLES);
+  }
+
+  /** Asks for a login code; the countdown starts only when the back-end sent one. */
+  getVCode = (): Promise<boolean> => sendCode(this.mobileController.text, 1);
+
+  _login = (): void => {
+    if (SpUtil.getBool(SpKey.keyGuide)) {
+      this.setState({ askedFromClose: false });
+      this.getProtocolUrl();
+    } else if (!this.state.ticked) {
+      showToast(AGREE_FIRST);
+    } else if (this.mobileController.text === '') {
+      showToast('请输入手机号码');
+    } else if (this.codeController.text === '') {
+      showToast('请输入验证码');
+    } else if (!this._loggingIn) {
+      this._loggingIn = true;
+      void this.sendReq(Api.verifyLogin(), new UserInfoResp(), {
+        data: { username: this.mobileController.text, verify: this.codeController.text },
+      }).then((resp) => {
+        // a refused login may be tried again; a good one leaves the screen
+        if (!(resp instanceof UserInfoResp && resp.data)) this._loggingIn = false;
+      });
+    }
+  };
+
+  /** Stores the login with this device's push id, registers the id, and enters the app. */
+  async loginSuccess(user: UserInfo): Promise<void> {
+    let jPushId = '';
+    try {
+      jPushId = (await PushManager.instance.getRegistrationID()) ?? '';
+    } catch (e) {
+      devLog(() => `no push registration id: ${errorText(e)}`);
+    }
+    App.loginSuccess(user, { jPushId });
+    this.bindUserInfo(jPushId);
+    showSuccess('登录成功');
+    AppNavigator.navigateTo(this, '/home', { clearStack: true });
+  }
+
+  override onReqSuccess(resp: BaseResp, _code: number, _message: string | undefined, path: string): void {
+    if (resp instanceof UserInfoResp) {
+      if (resp.data) void this.loginSuccess(resp.data);
+    } else if (resp instanceof AgreementResp && path.includes(Api.agreementUrl().path)) {
+      this.showProtocolDialog(resp.data?.h5_url);
+    }
+  }
+
+  showProtocolDialog(url: string | undefined): void {
+    askFirstRunAgreement(url, {
+      onAccepted: () => {
+        if (!this.state.askedFromClose) return;
+        if (this.state.ticked) AppNavigator.navigateTo(this, '/home', { clearStack: true });
+        else showToast(AGREE_REGISTRATION_FIRST);
+      },
+    });
+  }
+
+  protected override onClose = (): void => {
+    if (SpUtil.getBool(SpKey.keyGuide)) {
+      this.setState({ askedFromClose: true });
+      this.getProtocolUrl();
+    } else if (this.state.ticked) {
+      AppNavigator.navigateTo(this, '/home', { clearStack: true });
+    } else {
+      showToast(AGREE_REGISTRATION_FIRST);
+    }
+  };
+
+  private agreementRow() {
+    const plain = TS(12, Colours.dark, { height: 1.2 });
+    const link = TS(12, Colours.link, { height: 1.2 });
+    return (
+      <View style={styles.agreement}>
+        <Pressable
+          onPress={() => this.setState((s) => ({ ticked: !s.ticked }))}
+          hitSlop={8}
+          style={styles.tick}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: this.state.ticked }}
+          testID="login-agree-tick"
+        >
+          <LoadAssetImage image={this.state.ticked ? 'ic_radio_checked' : 'ic_radio_unchecked'} width={16} height={16} />
+        </Pressable>
+        <Text style={[plain, styles.agreementText]}>
+          我已同意并愿意遵守
+          <Text style={link} onPress={() => this.getAgreement(2)} testID="login-user-agreement">
+            《用户使用协议》
+          </Text>
+          和
+          <Text style={link} onPress={() => this.getAgreement(1)} testID="login-privacy-agreement">
+            《隐私协议》
+          </Text>
+        </Text>
+      </View>
+    );
+  }
+
+  override render() {
+    return this.frame(
+      'login-by-code-page',
+      <>
+        <FormTitle title="欢迎登录Dravont" />
+        {this.fields('login', { mobile: '请输入手机号码', second: '请输入验证码' }, { getCode: this.getVCode })}
+        <H height={40} />
+        {this.button('登录', this._login, 'login-submit')}
+        <H height={40} />
+        {this.agreementRow()}
+        <H height={40} />
+      </>,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  agreement: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  tick: { marginRight: 8 },
+  agreementText: { flex: 1 },
+});
