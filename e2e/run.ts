@@ -8,6 +8,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { boardTests } from './board';
+import { accountTests } from './account';
 import { chartTests } from './charts';
 import { dialogTests } from './dialogs';
 import { galleryTests } from './gallery';
@@ -167,6 +168,7 @@ describe('the web app', { timeout: 30 * 60_000 }, () => {
   galleryTests(() => h);
   dialogTests(() => h);
   homeTests(() => h);
+  accountTests(() => h);
   quotesTests(() => h);
   boardTests(() => h);
   searchTests(() => h);

@@ -83,7 +83,7 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
     }
   };
 
-  /** Stores the login with this device's push id, registers the id, and enters the app. */
+  /** Stores the login with this device's push id, registers a known id, and enters the app. */
   async loginSuccess(user: UserInfo): Promise<void> {
     let jPushId = '';
     try {
@@ -92,7 +92,8 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
       devLog(() => `no push registration id: ${errorText(e)}`);
     }
     App.loginSuccess(user, { jPushId });
-    this.bindUserInfo(jPushId);
+    // a device the push service has not registered has nothing to bind (the back-end refuses "")
+    if (jPushId !== '') this.bindUserInfo(jPushId);
     showSuccess('登录成功');
     AppNavigator.navigateTo(this, '/home', { clearStack: true });
   }

@@ -98,7 +98,7 @@ describe('the login screen', () => {
 
   it('on success waits for the push id, stores the login, binds the id, says "登录成功" and opens the home screen alone', async () => {
     const order: string[] = [];
-    jest.spyOn(PushManager.instance, 'getRegistrationID').mockImplementation(async () => {
+    const registration = jest.spyOn(PushManager.instance, 'getRegistrationID').mockImplementation(async () => {
       order.push('registration id');
       return 'reg-42';
     });
@@ -131,6 +131,7 @@ describe('the login screen', () => {
     expect(success).toHaveBeenCalledWith('登录成功');
     success.mockImplementation(() => undefined);
     navigate.mockImplementation(() => undefined);
+    registration.mockRestore();
   });
 
   it('keeps the fields and shows the server\'s message for a wrong code', async () => {
@@ -187,6 +188,10 @@ describe('the agreement on the login screen', () => {
     await press('login-submit');
     await until(() => navigate.mock.calls.length > 0);
     expect(requestsTo(backend.server, 'user/verifyLogin')).toHaveLength(1);
+    // the push stand-in has no registration id: nothing to bind
+    await repliesHandled();
+    expect(requestsTo(backend.server, 'mesPush/bindUserInfo')).toEqual([]);
+    expect(error).not.toHaveBeenCalled();
     push.mockRestore();
   });
 
