@@ -85,6 +85,20 @@ export function quotesTests(harness: () => Harness): void {
     await page.close();
   });
 
+  it('quotes tab: a market list whose load failed says so in its footer, and a tap there loads it', async () => {
+    const h = harness();
+    h.backend.fault('product/getProductList', 'status500');
+    const page = await openQuotes(h);
+    const market = page.getByTestId('quotes-shell-0');
+    await market.getByText('加载失败!请重试').waitFor();
+    assert.equal(await market.getByText('上拉加载更多').count(), 0);
+    await h.shot(page, 'quotes-load-failed');
+    await market.getByText('加载失败!请重试').click();
+    await market.getByTestId('new-deal-item').nth(19).waitFor();
+    assert.deepEqual(params(h, 'product/getProductList').map((p) => p.page), ['1', '1']);
+    await page.close();
+  });
+
   it('quotes tab: the market list, sorted by a column, filtered by the category menu', async () => {
     const h = harness();
     const page = await openQuotes(h);

@@ -110,6 +110,10 @@ export class BaseRefresher<T> {
   data: T[] | undefined = undefined;
   readonly enablePullUp: boolean;
   readonly showNoMoreFooter: boolean;
+  /** What the footer's retry sends again: the kind of the list request that failed last. */
+  failedMode: Mode | undefined = undefined;
+  /** Set by a pager of the list's requests that reports their failures itself (`PagedRequests`). */
+  failuresReported = false;
 
   constructor(
     readonly state: RefresherOwner,
@@ -148,6 +152,7 @@ export class BaseRefresher<T> {
       next = perPage < total;
     }
     this.hasNextPage = next;
+    this.failedMode = undefined;
     hasNext(next);
     if (this.mode === Mode.refresh) {
       // the old rows go first; a page without rows then fails the load
@@ -164,10 +169,35 @@ export class BaseRefresher<T> {
     }
   }
 
-  /** Ends a pull after a failed list request; the rows stay as they were. */
-  requestFailed(): void {
+  /**
+   * A list request of `mode` failed: its pull ends and the footer says so and
+   * offers the retry; the rows, the page and the has-next flag stay as they were.
+   */
+  loadFailed(mode: Mode): void {
+    this.failedMode = mode;
     if (this.controller.refreshing) this.controller.refreshCompleted();
-    if (this.controller.footerStatus === LoadStatus.loading) this.controller.loadFailed();
+    this.controller.loadFailed();
+  }
+
+  /**
+   * Some request of the owner page failed. For a list that pages on its own, the
+   * pull under way is taken to have failed; a list whose failures are reported
+   * (`failuresReported`) knows better and is left alone.
+   */
+  requestFailed(): void {
+    if (this.failuresReported) return;
+    if (this.controller.refreshing) this.loadFailed(Mode.refresh);
+    else if (this.controller.footerStatus === LoadStatus.loading) this.loadFailed(Mode.loadMore);
+  }
+
+  /** The failed footer's retry: the request that failed, once more (page 1 for a refresh, else the same next page). */
+  retry(): void {
+    if (this.controller.refreshing) return;
+    const mode = this.failedMode ?? Mode.loadMore;
+    this.failedMode = undefined;
+    this.controller.startLoading();
+    if (mode === Mode.refresh) this.state.onRefresh();
+    else this.state.onLoadMore();
   }
 
   refreshCompleted(): void {
@@ -245,9 +275,14 @@ function RefresherList<T>({ refresher, ...props }: RefresherListProps<T> & { ref
     c.startRefresh();
     refresher.state.onRefresh();
   });
+  // a pull-up, or a tap on the failed footer
   const loadMore = () => {
     if (!refresher.enablePullUp || c.refreshing) return;
-    if (c.footerStatus !== LoadStatus.idle && c.footerStatus !== LoadStatus.failed) return;
+    if (c.footerStatus === LoadStatus.failed) {
+      refresher.retry();
+      return;
+    }
+    if (c.footerStatus !== LoadStatus.idle) return;
     c.startLoading();
     refresher.state.onLoadMore();
   };

@@ -10,6 +10,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription, StyleSheet
 
 import type { BaseRefresher } from '@/base/BaseRefresher';
 import { NetworkManager, type JsonMap } from '@/base/NetworkManager';
+import { isSuperseded } from '@/base/supersededRequests';
 import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
 import { TS } from '@/common/ts';
@@ -206,30 +207,31 @@ export abstract class BaseState<P = object, S = object> extends React.Component<
     try {
       if (reply === undefined) throw new Error('no reply');
       if (Object.keys(reply).length === 0) {
-        this.onReqError(-1, NETWORK_ERROR, path);
+        this.onReqError(-1, NETWORK_ERROR, path, resp);
       } else if (isZero(reply.code) && reply.data != null) {
         const parsed = resp.parseFromMap(reply);
         handled = parsed;
         this.onReqSuccess(parsed, Number(readInt(reply.code)), readText(reply.message), path);
       } else if (reply.code != null && reply.message != null) {
-        this.onReqError(Number(readInt(reply.code)), readText(reply.message)!, path);
+        this.onReqError(Number(readInt(reply.code)), readText(reply.message)!, path, resp);
       }
     } catch (e) {
       devLog(() => `${path}: ${errorText(e)}`);
       handled = undefined;
-      this.onReqError(-1, DATA_ERROR, path);
+      this.onReqError(-1, DATA_ERROR, path, resp);
     }
     this.onReqFinish();
     return handled;
   }
 
-  private onReqError(code: number, message: string, path: string): void {
+  /** `resp` is the request's reply object: a request that a later one has superseded shows no toast. */
+  private onReqError(code: number, message: string, path: string, resp: BaseResp): void {
     devLog(() => `request error ${code} ${message} ${path}`);
     this.refresher?.requestFailed();
     if (code === 10000 && this.isPageShown) {
       EventBusUtil.fire(new MainEvent(EventCode.loginInvalid, message));
     }
-    if (message) showError(message);
+    if (message && !isSuperseded(resp)) showError(message);
   }
 
   private onReqFinish(): void {

@@ -1,11 +1,15 @@
 /**
  * The paging of a list page over its refresher: page 1 on every refresh,
  * the next page on load-more, and each reply merged only while it is still
- * the answer to the list's current load (`ListRequestGate`). After a refresh
- * that failed, the rows still show the earlier load, so a load-more starts
- * the current one from page 1 instead of appending a page of it to them.
+ * the answer to the list's current load (`ListRequestGate`). A current
+ * request that ends without rows merged (a failure, or a reply that could not
+ * be read) ends the list's pull and puts its footer in the failed state; one
+ * that a later load has superseded shows nothing at all. After a refresh that
+ * failed, the rows still show the earlier load, so a load-more starts the
+ * current one from page 1 instead of appending a page of it to them.
  */
 import { Mode, type BaseRefresher } from '@/base/BaseRefresher';
+import { wantedWhile } from '@/base/supersededRequests';
 import type { BaseResp } from '@/network/response/base/BaseResp';
 import type { Pager } from '@/network/response/base/Pager';
 
@@ -25,14 +29,22 @@ export class PagedRequests<T> {
   private readonly tickets = new ReplyTags<ListRequestTicket>();
   /** The refresh whose first page the rows start with; none before the first one lands. */
   private shown: ListRequestTicket | undefined;
+  /** The requests whose page has been merged. */
+  private readonly merged = new WeakSet<ListRequestTicket>();
 
   constructor(
     readonly list: BaseRefresher<T>,
     private readonly send: PageSender,
-  ) {}
+  ) {
+    list.failuresReported = true;
+  }
 
   private load(ticket: ListRequestTicket): void {
-    void this.send(this.page, (resp) => this.tickets.tag(resp, ticket)).then(() => this.gate.settle(ticket));
+    const tagged: ReplyTagger = (resp) => wantedWhile(this.tickets.tag(resp, ticket), () => this.gate.isCurrent(ticket));
+    const mode = ticket.kind === 'refresh' ? Mode.refresh : Mode.loadMore;
+    void this.send(this.page, tagged).then(() => {
+      if (this.gate.settle(ticket) && !this.merged.has(ticket)) this.list.loadFailed(mode);
+    });
   }
 
   refresh(): void {
@@ -77,6 +89,7 @@ export class PagedRequests<T> {
       pager?.per_page,
       pager?.total,
     );
+    this.merged.add(ticket);
     if (ticket.kind === 'refresh') this.shown = ticket;
     return true;
   }

@@ -77,14 +77,29 @@ describe('load', () => {
     expect(r.data).toEqual([]);
   });
 
-  it('a failed request ends the pull and shows the failed footer', () => {
+  it('a failed request ends the pull and shows the failed footer; a successful page clears it', () => {
     const r = refresherWith(rows(0, 20));
     r.controller.startRefresh();
-    r.controller.startLoading();
-    r.requestFailed();
+    r.loadFailed(Mode.refresh);
     expect(r.controller.refreshing).toBe(false);
     expect(r.controller.footerStatus).toBe(LoadStatus.failed);
-    expect(r.data).toHaveLength(20);
+    expect([r.data, r.failedMode]).toEqual([rows(0, 20), Mode.refresh]);
+    r.mode = Mode.refresh;
+    r.load(rows(0, 20), 1, 2, () => undefined, 20, 40);
+    expect([r.controller.footerStatus, r.failedMode]).toEqual([LoadStatus.idle, undefined]);
+  });
+
+  it('a list that pages on its own takes any failed request of its page as the failure of the pull under way', () => {
+    const r = refresherWith(rows(0, 20));
+    r.controller.startLoading();
+    r.requestFailed();
+    expect([r.controller.footerStatus, r.failedMode]).toEqual([LoadStatus.failed, Mode.loadMore]);
+    // one whose pager reports its own failures is left alone
+    const paged = refresherWith(rows(0, 20));
+    paged.failuresReported = true;
+    paged.controller.startRefresh();
+    paged.requestFailed();
+    expect([paged.controller.refreshing, paged.controller.footerStatus]).toEqual([true, LoadStatus.idle]);
   });
 });
 
@@ -108,21 +123,29 @@ describe('the footer', () => {
 });
 
 describe('the list view', () => {
-  it('draws the rows; a failed page offers a retry that loads more, but not during a refresh', async () => {
+  const build = async (r: BaseRefresher<number>) =>
+    render(r.build({ renderItem: ({ item }) => <Text>{`row ${item}`}</Text>, keyExtractor: String, testID: 'list' }));
+
+  it.each([
+    ['a refresh', Mode.refresh, 'onRefresh'],
+    ['a load-more', Mode.loadMore, 'onLoadMore'],
+  ] as const)('after %s failed, a tap on the footer and a pull-up send it again, but not during a refresh', async (_name, mode, hook) => {
+    owner.onRefresh.mockClear();
     owner.onLoadMore.mockClear();
     const r = refresherWith(rows(0, 3));
-    await render(r.build({ renderItem: ({ item }) => <Text>{`row ${item}`}</Text>, keyExtractor: String }));
+    await build(r);
     expect(screen.getByText('row 2')).toBeTruthy();
-    await act(async () => {
-      r.controller.startLoading();
-      r.requestFailed();
-    });
+    await act(async () => r.loadFailed(mode));
     await act(async () => r.controller.startRefresh());
     await fireEvent.press(screen.getByText('加载失败!请重试'));
-    expect(owner.onLoadMore).not.toHaveBeenCalled();
+    expect(owner[hook]).not.toHaveBeenCalled();
     await act(async () => r.refreshCompleted());
     await fireEvent.press(screen.getByText('加载失败!请重试'));
-    expect(owner.onLoadMore).toHaveBeenCalledTimes(1);
+    expect(owner[hook]).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('footer-spinner')).toBeTruthy();
+    await act(async () => r.loadFailed(mode));
+    await fireEvent(screen.getByTestId('list'), 'endReached');
+    expect(owner[hook]).toHaveBeenCalledTimes(2);
+    expect(owner.onRefresh.mock.calls.length + owner.onLoadMore.mock.calls.length).toBe(2);
   });
 });

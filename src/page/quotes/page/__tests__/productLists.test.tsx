@@ -144,6 +144,78 @@ describe('sorting', () => {
   });
 });
 
+/** A pull-down of the list, as the platform's refresh control reports it. */
+async function pullDown() {
+  const control = screen.getByTestId('product-list').props.refreshControl as React.ReactElement<{ onRefresh: () => void }>;
+  await act(async () => control.props.onRefresh());
+}
+
+describe('a failed load', () => {
+  const footer = () => screen.getByTestId('load-more-footer');
+  const errors = () => (Overlay.showError as jest.Mock).mock.calls.map(([text]) => text);
+  beforeEach(() => jest.spyOn(Overlay, 'showError').mockImplementation(() => undefined));
+  afterEach(() => (Overlay.showError as jest.Mock).mockRestore());
+
+  it('with the network down, the list says so in its footer, and a tap on it loads page 1', async () => {
+    backend.server.fault('product/getProductList', 'status500');
+    const ref = React.createRef<ProductListPageBase>();
+    await render(<NewDealPage ref={ref as React.RefObject<never>} isSelf={0} categoryId={0} exchangeIds={[]} />);
+    await until(() => within(footer()).queryByText('加载失败!请重试') !== null);
+    expect(within(footer()).queryByText('上拉加载更多')).toBeNull();
+    expect(errors()).toEqual(['数据错误']);
+    expect(ref.current!.list.data).toBeUndefined();
+    await fireEvent.press(within(footer()).getByText('加载失败!请重试'));
+    await until(() => ref.current!.list.data?.length === 20);
+    expect(lists().map((r) => paramsOf(r).page)).toEqual(['1', '1']);
+    expect(within(footer()).getByText('上拉加载更多')).toBeTruthy();
+  });
+
+  it('of page 2 keeps the rows; a tap on the footer and a pull-up each ask for page 2 again', async () => {
+    const { rows } = await renderList(NewDealPage, 0);
+    backend.server.fault('product/getProductList', 'status500', 2);
+    await fireEvent(screen.getByTestId('product-list'), 'endReached');
+    await until(() => within(footer()).queryByText('加载失败!请重试') !== null);
+    await fireEvent.press(within(footer()).getByText('加载失败!请重试'));
+    await until(() => lists().length === 3);
+    await until(() => within(footer()).queryByText('加载失败!请重试') !== null);
+    expect(rows()).toBe(20);
+    await fireEvent(screen.getByTestId('product-list'), 'endReached');
+    await until(() => rows() === 33);
+    expect(lists().map((r) => paramsOf(r).page)).toEqual(['1', '2', '2', '2']);
+    expect(errors()).toEqual(['数据错误', '数据错误']);
+  });
+
+  it('a pull-down after a failed refresh loads page 1, and its spinner ends when that fails too', async () => {
+    const { ref } = await renderList(NewDealPage, 0);
+    backend.server.fault('product/getProductList', 'status500', 2);
+    await fireEvent.press(screen.getByTestId('sort-column-1'));
+    await until(() => within(footer()).queryByText('加载失败!请重试') !== null);
+    await pullDown();
+    expect(ref.current!.list.controller.refreshing).toBe(true);
+    await until(() => lists().length === 3);
+    await until(() => !ref.current!.list.controller.refreshing);
+    expect(within(footer()).getByText('加载失败!请重试')).toBeTruthy();
+    expect(paramsOf(lists()[2])).toMatchObject({ page: '1', price_order: '1' });
+  });
+
+  it('of a request that a newer one superseded shows no toast and leaves the newer pull running', async () => {
+    const { ref, rows } = await renderList(NewDealPage, 0);
+    // the sort's reply fails late; the pull-down after it comes later still
+    backend.server.fault('product/getProductList', 'delay:200,status500');
+    backend.server.fault('product/getProductList', 'delay:700');
+    await fireEvent.press(screen.getByTestId('sort-column-1'));
+    await pullDown();
+    await settle(450);
+    expect(lists()).toHaveLength(3);
+    expect(ref.current!.list.controller.refreshing).toBe(true);
+    expect(errors()).toEqual([]);
+    await until(() => !ref.current!.list.controller.refreshing);
+    expect(errors()).toEqual([]);
+    expect(rows()).toBe(20);
+    expect(within(footer()).getByText('上拉加载更多')).toBeTruthy();
+  });
+});
+
 describe('the category menu', () => {
   it('opens once on the button’s category reply, and its choice reloads the lists of the same kind', async () => {
     const events: MainEvent[] = [];
