@@ -187,7 +187,9 @@ describe('a failed load', () => {
 
   it('a pull-down after a failed refresh loads page 1, and its spinner ends when that fails too', async () => {
     const { ref } = await renderList(NewDealPage, 0);
-    backend.server.fault('product/getProductList', 'status500', 2);
+    backend.server.fault('product/getProductList', 'status500');
+    // the pull-down's request fails too, once its spinner has been seen
+    backend.server.fault('product/getProductList', 'delay:400,status500');
     await fireEvent.press(screen.getByTestId('sort-column-1'));
     await until(() => within(footer()).queryByText('加载失败!请重试') !== null);
     await pullDown();
