@@ -259,6 +259,40 @@ const pictures: Record<string, Art> = {
     scales: [2, 3],
     samples: 4,
   },
+  // Account screens.
+  // Account security: a shield with an exclamation mark, on the warning red.
+  ic_account_security_tips: icon(48, (u, v) => {
+    const half = v < 0.55 ? 0.34 : (0.34 * (0.92 - v)) / 0.37;
+    const shield = v > 0.1 && v < 0.92 && Math.abs(u - 0.5) < half - (v < 0.2 ? (0.2 - v) * 0.8 : 0);
+    if (!shield) return clear;
+    const mark = stroke(u, v, 0.5, 0.28, 0.5, 0.52, 0.09) || disc(u, v - 0.16, 0.05);
+    return mark ? hex(0xffffff) : hex(0xe73b48);
+  }),
+  // Feedback pictures: the add tile (a dashed-looking frame with a plus) and the delete badge.
+  ic_upload_media: icon(70, (u, v) => {
+    const inside = u > 0.02 && u < 0.98 && v > 0.02 && v < 0.98;
+    if (!inside) return clear;
+    const plus = stroke(u, v, 0.36, 0.5, 0.64, 0.5, 0.035) || stroke(u, v, 0.5, 0.36, 0.5, 0.64, 0.035);
+    return plus ? hex(hint) : hex(0xf4f4f4);
+  }),
+  ic_delete_media: icon(20, (u, v) => {
+    if (!disc(u, v, 0.46)) return clear;
+    const cross = stroke(u, v, 0.34, 0.34, 0.66, 0.66, 0.1) || stroke(u, v, 0.66, 0.34, 0.34, 0.66, 0.1);
+    return cross ? hex(0xffffff) : hex(0x000000, 150);
+  }),
+  // Browsing history: a question bubble (academy) and a news sheet.
+  ic_browsing_answer: icon(18, (u, v) => {
+    const bubble = ((u - 0.5) / 0.44) ** 2 + ((v - 0.46) / 0.38) ** 2 <= 1 || (u > 0.24 && u < 0.42 && v > 0.7 && v < 0.94 - (u - 0.24));
+    if (!bubble) return clear;
+    const q = (ring(u, v + 0.1, 0.16, 0.07) && !(u < 0.5 && v > 0.38)) || stroke(u, v, 0.5, 0.5, 0.5, 0.56, 0.08) || disc(u, v - 0.22, 0.045);
+    return q ? hex(0xffffff) : hex(0xf5a623);
+  }),
+  ic_browsing_news: icon(18, (u, v) => {
+    const sheet = u > 0.12 && u < 0.88 && v > 0.08 && v < 0.92;
+    if (!sheet) return clear;
+    const lines = [0.3, 0.5, 0.7].some((y) => Math.abs(v - y) < 0.045 && u > 0.26 && u < 0.74);
+    return lines ? hex(0xffffff) : hex(accent);
+  }),
 };
 // The three tab pictures: discover (compass), quotes (bars), mine (person).
 const tabShapes: Record<string, (u: number, v: number) => boolean> = {

@@ -212,6 +212,28 @@ describe('phone change and cancellation', () => {
     expect((await change('13600136001')).json.code).toBe(1);
   });
 
+  it('takes a proof of the current number for ten minutes, and only for the user who gave it', async () => {
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now');
+    try {
+      clock.mockReturnValue(start);
+      expect((await check()).json.code).toBe(0);
+      clock.mockReturnValue(start + 10 * 60_000 + 1);
+      expect((await change('13600136000')).json).toMatchObject({ code: 1, message: '请先验证原手机号' });
+      clock.mockReturnValue(start);
+      expect((await check()).json.code).toBe(0);
+      const other = server.login('13900139000');
+      expect((await post('user/changeMobile', [['mobile', '13600136000'], ['verify', '246810']], other)).json).toMatchObject({
+        code: 1,
+        message: '请先验证原手机号',
+      });
+      clock.mockReturnValue(start + 10 * 60_000);
+      expect((await change('13600136000')).json).toMatchObject({ code: 0 });
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it('cancels the account: its token dies and the number starts afresh', async () => {
     expect((await post('user/cancel', [])).json).toMatchObject({ code: 0 });
     expect((await get('user/getLoginUserInfo')).json).toMatchObject({ code: 10000 });

@@ -14,6 +14,13 @@ import { OrderDetailPage } from '@/page/discover/page/OrderDetailPage';
 import { MainPage } from '@/page/main_page/MainPage';
 import { AboutUsPage } from '@/page/mine/page/AboutUsPage';
 import { SettingPage } from '@/page/mine/page/SettingPage';
+import { AccountSecurityPage } from '@/page/mine/page/AccountSecurityPage';
+import { BindPhonePage } from '@/page/mine/page/BindPhonePage';
+import { BrowsingHistoryPage } from '@/page/mine/page/BrowsingHistoryPage';
+import { ChangeMobilePage } from '@/page/mine/page/ChangeMobilePage';
+import { ModifyPasswordPage } from '@/page/mine/page/ModifyPasswordPage';
+import { MyCollectionPage } from '@/page/mine/page/MyCollectionPage';
+import { ResetPasswordPage } from '@/page/mine/page/ResetPasswordPage';
 import { PlaceholderPage } from '@/page/placeholder/PlaceholderPage';
 import { AllExchangeRecordPage } from '@/page/quotes/page/AllExchangeRecordPage';
 import { SearchGoodPage } from '@/page/search/page/SearchGoodPage';
@@ -104,19 +111,23 @@ export const routeTable: { [N in RouteName]: RouteEntry<RouteArgs[N]> } = {
   '/login_by_password': route('LoginByPasswordPage', {}, { build: () => <LoginByPasswordPage /> }),
   '/login_by_wechat_bind_mobile': route('BindMobilePage', {}, { build: () => <BindMobilePage /> }),
   '/forget_password': route('ForgetPasswordPage', {}, { build: () => <ForgetPasswordPage /> }),
-  '/change_mobile': route('ChangeMobilePage'),
-  '/bind_new_phone': route('BindPhonePage', {}, { readOnly: { mobile: text, code: text } }),
-  '/modify_password': route('ModifyPasswordPage'),
-  '/reset_password': route('ResetPasswordPage', { type: integer }, { readOnly: { mobile: text, code: text } }),
+  '/change_mobile': route('ChangeMobilePage', {}, { build: () => <ChangeMobilePage /> }),
+  '/bind_new_phone': route('BindPhonePage', {}, { readOnly: { mobile: text, code: text }, build: () => <BindPhonePage /> }),
+  '/modify_password': route('ModifyPasswordPage', {}, { build: () => <ModifyPasswordPage /> }),
+  '/reset_password': route(
+    'ResetPasswordPage',
+    { type: integer },
+    { readOnly: { mobile: text, code: text }, build: (args) => <ResetPasswordPage type={args.type} /> },
+  ),
   '/info_edit': route('InfoEditPage', {}, { build: () => <InfoEditPage /> }),
   '/feed_back': route('FeedBackPage'),
   '/about_us': route('AboutUsPage', {}, { build: () => <AboutUsPage /> }),
   '/setting': route('SettingPage', {}, { build: () => <SettingPage /> }),
-  '/account_security': route('AccountSecurityPage'),
+  '/account_security': route('AccountSecurityPage', {}, { build: () => <AccountSecurityPage /> }),
   '/h5': browser(),
   '/browser': browser(),
-  '/browsing_history': route('BrowsingHistoryPage', {}, { event: 'Access_history' }),
-  '/my_collection': route('MyCollectionPage'),
+  '/browsing_history': route('BrowsingHistoryPage', {}, { event: 'Access_history', build: () => <BrowsingHistoryPage /> }),
+  '/my_collection': route('MyCollectionPage', {}, { build: () => <MyCollectionPage /> }),
   '/search': route(
     'SearchPage',
     { type: integer, position: integer },

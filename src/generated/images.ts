@@ -2,6 +2,7 @@
 export type PackagedImage = { asset: number; width: number; height: number };
 
 export const packagedImages: Record<string, PackagedImage> = {
+  'assets/images/ic_account_security_tips.png': { asset: require('../../assets/images/ic_account_security_tips.png'), width: 48, height: 48 },
   'assets/images/ic_add.png': { asset: require('../../assets/images/ic_add.png'), width: 16, height: 16 },
   'assets/images/ic_add_success.png': { asset: require('../../assets/images/ic_add_success.png'), width: 48, height: 48 },
   'assets/images/ic_app_logo.png': { asset: require('../../assets/images/ic_app_logo.png'), width: 120, height: 120 },
@@ -10,10 +11,13 @@ export const packagedImages: Record<string, PackagedImage> = {
   'assets/images/ic_black_menu.png': { asset: require('../../assets/images/ic_black_menu.png'), width: 24, height: 24 },
   'assets/images/ic_black_return.png': { asset: require('../../assets/images/ic_black_return.png'), width: 24, height: 24 },
   'assets/images/ic_black_search.png': { asset: require('../../assets/images/ic_black_search.png'), width: 24, height: 24 },
+  'assets/images/ic_browsing_answer.png': { asset: require('../../assets/images/ic_browsing_answer.png'), width: 18, height: 18 },
+  'assets/images/ic_browsing_news.png': { asset: require('../../assets/images/ic_browsing_news.png'), width: 18, height: 18 },
   'assets/images/ic_buying.png': { asset: require('../../assets/images/ic_buying.png'), width: 26, height: 26 },
   'assets/images/ic_clear_input.png': { asset: require('../../assets/images/ic_clear_input.png'), width: 24, height: 24 },
   'assets/images/ic_config_selected.png': { asset: require('../../assets/images/ic_config_selected.png'), width: 16, height: 16 },
   'assets/images/ic_delete.png': { asset: require('../../assets/images/ic_delete.png'), width: 16, height: 16 },
+  'assets/images/ic_delete_media.png': { asset: require('../../assets/images/ic_delete_media.png'), width: 20, height: 20 },
   'assets/images/ic_display.png': { asset: require('../../assets/images/ic_display.png'), width: 24, height: 24 },
   'assets/images/ic_filter.png': { asset: require('../../assets/images/ic_filter.png'), width: 24, height: 24 },
   'assets/images/ic_filter_down.png': { asset: require('../../assets/images/ic_filter_down.png'), width: 10, height: 20 },
@@ -47,6 +51,7 @@ export const packagedImages: Record<string, PackagedImage> = {
   'assets/images/ic_topping.png': { asset: require('../../assets/images/ic_topping.png'), width: 24, height: 24 },
   'assets/images/ic_unselected.png': { asset: require('../../assets/images/ic_unselected.png'), width: 20, height: 20 },
   'assets/images/ic_update_head.jpg': { asset: require('../../assets/images/ic_update_head.jpg'), width: 280, height: 120 },
+  'assets/images/ic_upload_media.png': { asset: require('../../assets/images/ic_upload_media.png'), width: 70, height: 70 },
   'assets/images/ic_white_return.png': { asset: require('../../assets/images/ic_white_return.png'), width: 24, height: 24 },
   'assets/images/ic_white_search.png': { asset: require('../../assets/images/ic_white_search.png'), width: 24, height: 24 },
 };

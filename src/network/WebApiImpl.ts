@@ -110,8 +110,8 @@ export class WebApiImpl {
     return new BaseResp();
   }
 
-  /** The SMS code; the parsed reply is yielded whatever its code. */
-  sendVerify(mobile: string, type: number): Promise<BaseResp> {
+  /** The SMS code (type 1 login, 2 phone change); the parsed reply is yielded whatever its code. */
+  sendVerify(mobile: string | null, type: number): Promise<BaseResp> {
     return this.call(
       { endpoint: DirectApi.sendVerify(), body: { mobile, type } },
       () => new BaseResp(),

@@ -2,7 +2,9 @@
  * The only way screens open and close routed screens. Every route is pushed
  * on the one stack; a result callback is kept per pushed route and called
  * once, when that route leaves the stack, with the value handed to `pop`
- * (absent for the back key or a gesture).
+ * (absent for the back key or a gesture). A route that puts another in its
+ * own place hands its opener's wait on to it: the opener hears when the
+ * replacing route leaves, with that route's result.
  */
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
@@ -39,13 +41,30 @@ function topRoute(): { name: string; params?: Record<string, unknown> } | undefi
   return nav.getCurrentRoute() as { name: string; params?: Record<string, unknown> } | undefined;
 }
 
+/**
+ * The wait of the top route's opener, taken from the top route for the route that replaces it
+ * (the top route's removal then completes nothing): the new route's own callback runs first, then
+ * the opener's, both with the new route's result.
+ */
+function takeOverWait(own: PageResultCallback | undefined): PageResultCallback | undefined {
+  const id = topRoute()?.params?.[RESULT_ID];
+  const opener = typeof id === 'string' ? pending.get(id)?.callback : undefined;
+  if (typeof id === 'string') pending.delete(id);
+  if (!opener) return own;
+  if (!own) return opener;
+  return (result) => {
+    own(result);
+    opener(result);
+  };
+}
+
 /** How a route is opened. */
 export interface NavigateOptions<A> {
   /** The route's arguments; a map is copied, anything else counts as no arguments. */
   arguments?: A;
   /** The new route becomes the only one on the stack (wins over `replace`). */
   clearStack?: boolean;
-  /** The new route takes the place of the top one. */
+  /** The new route takes the place of the top one, and the top one's opener waits for it instead. */
   replace?: boolean;
   /** Called once when the new route leaves the stack, with its result (absent for the back key). */
   onPageResult?: PageResultCallback;
@@ -62,7 +81,8 @@ export function navigateByName(_context: unknown, routeName: string, options: Na
   const nav = navigatorKey;
   if (!nav.isReady()) return;
   const resultId = String(nextResultId++);
-  pending.set(resultId, { callback: options.onPageResult, hasResult: false });
+  const callback = options.replace && !options.clearStack ? takeOverWait(options.onPageResult) : options.onPageResult;
+  pending.set(resultId, { callback, hasResult: false });
   const known = isKnownRoute(routeName);
   const name = known ? routeName : UNKNOWN_ROUTE;
   const args = copyArguments(options.arguments);

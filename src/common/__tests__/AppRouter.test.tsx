@@ -106,6 +106,29 @@ describe('navigation', () => {
     expect(results).toEqual([{ categoryId: 4 }, undefined]);
   });
 
+  it('a route that puts another in its place hands its opener the wait: the result comes when that one closes', async () => {
+    const results: unknown[] = [];
+    const own: unknown[] = [];
+    await act(async () => AppNavigator.navigateTo(undefined, '/setting'));
+    await act(async () => AppNavigator.navigateTo(undefined, '/change_mobile', { onPageResult: (r) => results.push(r) }));
+    await act(async () => AppNavigator.navigateTo(undefined, '/bind_new_phone', { replace: true, onPageResult: (r) => own.push(r) }));
+    await settle();
+    expect(stack()).toEqual(['/', '/setting', '/bind_new_phone']);
+    expect(results).toEqual([]);
+    await act(async () => AppNavigator.pop(undefined, true));
+    await settle();
+    expect(stack()).toEqual(['/', '/setting']);
+    expect(results).toEqual([true]);
+    expect(own).toEqual([true]);
+    // the back key: the opener hears once, without a result
+    await act(async () => AppNavigator.navigateTo(undefined, '/change_mobile', { onPageResult: (r) => results.push(r) }));
+    await act(async () => AppNavigator.navigateTo(undefined, '/bind_new_phone', { replace: true }));
+    await settle();
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    expect(results).toEqual([true, undefined]);
+  });
+
   it('opens "No route defined for " for an unknown name', async () => {
     await act(async () => navigateByName(undefined, '/nowhere'));
     await settle();

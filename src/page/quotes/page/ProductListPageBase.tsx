@@ -2,8 +2,8 @@
  * The one design of the quotes tab's product lists (latest deals and best
  * offers, market and watchlist): a category button and three sortable column
  * titles over a paged, pull-to-refresh list. Every change of sort, category,
- * filter or watchlist reloads from page 1, and a reply of an earlier load is
- * never shown.
+ * filter, watchlist or login reloads from page 1, and a reply of an earlier
+ * load is never shown.
  */
 import React from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
@@ -178,6 +178,11 @@ export abstract class ProductListPageBase extends BaseState<ProductListPageProps
   }
 
   override eventBus(event: MainEvent): void {
+    if (event.code === EventCode.loggedOut) {
+      // the rows (a watchlist, the marks of the market) were the former user's
+      this.onRefresh();
+      return;
+    }
     if (event.code === EventCode.watchlistChanged) {
       if (this.isSelf === 1) this.onRefresh();
       return;

@@ -289,6 +289,22 @@ describe('events', () => {
     ]);
     expect(lists().filter(listOf(1, 2))).toHaveLength(1);
   });
+
+  it('a logout (10015, after an account cancellation too) reloads every list as a guest: the watchlist empties', async () => {
+    await threeLists();
+    expect(screen.queryAllByTestId('best-offer-item').length).toBeGreaterThan(0);
+    await logOut();
+    await act(async () => EventBusUtil.fire(new MainEvent(10015, '')));
+    await until(() => lists().length === 3);
+    await settle();
+    expect(lists().map((r) => [paramsOf(r).is_self, paramsOf(r).page, paramsOf(r).uid]).sort()).toEqual([
+      ['0', '1', null],
+      ['1', '1', null],
+      ['1', '1', null],
+    ]);
+    // the one best-offer list is the watchlist's
+    expect(screen.queryAllByTestId('best-offer-item')).toHaveLength(0);
+  });
 });
 
 describe('a row', () => {

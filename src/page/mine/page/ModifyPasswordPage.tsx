@@ -1,0 +1,18 @@
+/**
+ * 修改密码, the first step of a new login password for a logged-in user: an SMS code for the
+ * account's number, then the set-password screen on top.
+ */
+import { App } from '@/util/App';
+import { AppNavigator } from '@/util/AppNavigator';
+
+import { VerifyMobilePage } from './VerifyMobilePage';
+
+export class ModifyPasswordPage extends VerifyMobilePage {
+  protected readonly title = '修改密码';
+  protected readonly note = '为了您的账号安全，您需要验证手机号后才能修改资料';
+  protected readonly testID = 'modify-password-page';
+
+  protected next(code: string): void {
+    AppNavigator.navigateTo(this, '/reset_password', { arguments: { mobile: App.getLoginMobile(), code, type: 1 } });
+  }
+}

@@ -1,0 +1,39 @@
+/**
+ * 我的收藏: the articles the user collected, in the back-end's order, paged by 20. A row opens its
+ * article; leaving the article reloads the list from page 1, so one uncollected there is gone.
+ */
+import React from 'react';
+
+import { Api } from '@/network/Api';
+import type { BaseResp } from '@/network/response/base/BaseResp';
+import type { Int } from '@/network/response/base/model';
+import { LikeRecordListResp, type LikeRecordListData } from '@/page/mine/model/LikeRecordListResp';
+import { CollectionItem } from '@/page/mine/widget/CollectionItem';
+import type { PageSender } from '@/page/quotes/util/PagedRequests';
+import { openArticleDetail } from '@/util/openArticleDetail';
+
+import { UserListPage } from './UserListPage';
+
+export class MyCollectionPage extends UserListPage<LikeRecordListData> {
+  protected readonly title = '我的收藏';
+  protected readonly testID = 'my-collection-page';
+  protected override onBack = () => this.goBack();
+
+  protected sendPage: PageSender = (page, tagged) =>
+    this.sendReq(Api.getLikeRecordList(), tagged(new LikeRecordListResp()), {
+      queryParameters: { list_rows: 20, page, like_type: 2 },
+      doNotShowProgressBar: true,
+    });
+
+  protected pagerOf(resp: BaseResp) {
+    return resp instanceof LikeRecordListResp ? { pager: resp.data } : undefined;
+  }
+
+  private onTap = (id: Int | undefined) => {
+    void openArticleDetail(this, id, () => this.onRefresh());
+  };
+
+  protected renderRow(item: LikeRecordListData): React.ReactElement {
+    return <CollectionItem data={item} onTap={this.onTap} />;
+  }
+}
