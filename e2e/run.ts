@@ -7,8 +7,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { boardTests } from './board';
 import { accountTests } from './account';
+import { boardTests } from './board';
 import { chartTests } from './charts';
 import { dialogTests } from './dialogs';
 import { galleryTests } from './gallery';
@@ -17,6 +17,7 @@ import { homeTests } from './home';
 import { quotesTests } from './quotes';
 import { searchTests } from './search';
 import { secondChartTests } from './secondCharts';
+import { userCentreTests } from './userCentre';
 
 let h: Harness;
 
@@ -172,6 +173,7 @@ describe('the web app', { timeout: 30 * 60_000 }, () => {
   quotesTests(() => h);
   boardTests(() => h);
   searchTests(() => h);
+  userCentreTests(() => h);
 });
 
 describe('a normal build', { timeout: 10 * 60_000 }, () => {

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import axios from 'axios';
+
 import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import * as Overlay from '@/util/LoadingOverlay';
@@ -46,6 +48,22 @@ describe('direct calls', () => {
     expect(last().path).toContain('ExchangeLine/getDayKline');
     expect(error).toHaveBeenCalledWith('缺少品种信息 请求失败');
     expect(resp.data).toBeUndefined();
+  });
+
+  it('an article is fetched with the login token, so the back-end records the reader; a guest sends none', async () => {
+    await api().getArticleDetail(4);
+    expect(last().headers.token).toBeUndefined();
+    const token = server.login('13700137000');
+    await SpUtil.putString(SpKey.token, token);
+    const resp = await api().getArticleDetail(4);
+    expect(last().headers.token).toBe(token);
+    expect(resp.data?.id).toBeDefined();
+    const history = await axios.get<{ data: { data: { list: { aim_id: number }[] }[] } }>(
+      `${server.apiBase}ViewRecord/getViewRecordList?page=1&list_rows=3`,
+      { headers: { token } },
+    );
+    const days = history.data.data.data;
+    expect(days.flatMap((d) => d.list.map((e) => e.aim_id))).toEqual([4]);
   });
 
   it('the categories without overlay neither show nor dismiss it', async () => {

@@ -1,0 +1,170 @@
+/**
+ * Browser tests of the user centre's own screens, logged in through the fixture back-end: account
+ * cancellation, the phone change, the password pages, favourites and browsing history.
+ */
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { Harness } from './harness';
+
+type Hooks = { dravont: { logIn(token: string, id: number, mobile: string): void; navigateTo(name: string): void; pressBack(): void } };
+
+const XIAOWANG = { id: 10001, mobile: '13800138000' };
+const EMPTY = { id: 10003, mobile: '13700137000' };
+/** The fixture's SMS code. */
+const CODE = '123456';
+
+/** The app on its home screen with a user logged in, as an SMS login leaves it. */
+async function openLoggedIn(h: Harness, user: { id: number; mobile: string } = XIAOWANG): Promise<{ page: Page; token: string }> {
+  const page = await h.newPage();
+  await page.goto(h.origin);
+  await page.getByTestId('main-page').waitFor({ timeout: 15000 });
+  const token = h.backend.login(user.mobile);
+  await page.evaluate(([t, id, m]) => (globalThis as unknown as Hooks).dravont.logIn(t, id, m), [token, user.id, user.mobile] as const);
+  return { page, token };
+}
+
+const open = (page: Page, route: string) => page.evaluate((r) => (globalThis as unknown as Hooks).dravont.navigateTo(r), route);
+
+/** One call of the back-end with a user's token, past the app. */
+async function asUser<T>(h: Harness, token: string, path: string, query: Record<string, string | number> = {}): Promise<T> {
+  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  const reply = await fetch(`${h.backend.apiBase}${path}?${q}`, { headers: { token } });
+  return ((await reply.json()) as { data: T }).data;
+}
+
+async function until(test: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('the condition did not come true in time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const requests = (h: Harness, path: string) => h.backend.requests.filter((r) => r.path === `/api/${path}` && r.method !== 'OPTIONS');
+
+export function userCentreTests(harness: () => Harness): void {
+  it('account security: ticked and confirmed in the dialog, the account is cancelled and the home screen says so', async () => {
+    const h = harness();
+    const { page } = await openLoggedIn(h);
+    await open(page, '/account_security');
+    const screen = page.getByTestId('account-security-page');
+    await screen.waitFor();
+    await h.shot(page, 'account-security');
+    // disabled: a tap does nothing
+    await screen.getByText('永久注销账号').click({ force: true });
+    await page.waitForTimeout(200);
+    assert.equal(await page.getByTestId('account-cancellation-dialog').count(), 0, 'the button opened the dialog without the tick');
+    await page.getByTestId('account-security-radio').click();
+    await screen.getByText('永久注销账号').click();
+    await page.getByTestId('account-cancellation-dialog').waitFor();
+    await h.shot(page, 'account-security-dialog');
+    await page.getByText('确认注销').click();
+    await screen.waitFor({ state: 'detached' });
+    await page.getByText('账号注销成功').waitFor();
+    await h.shot(page, 'account-cancelled');
+    assert.equal(requests(h, 'user/cancel').length, 1);
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('dravont.token')), null, 'the token outlived the cancellation');
+    await page.close();
+  });
+
+  it('phone change: the current number proved by its code, then the new number bound with its own', async () => {
+    const h = harness();
+    const { page, token } = await openLoggedIn(h);
+    await open(page, '/change_mobile');
+    const first = page.getByTestId('change-mobile-page');
+    await first.waitFor();
+    await first.getByText('13800138000').waitFor();
+    await first.getByText('获取验证码').click();
+    await first.getByText(/重新发送\(\d+s\)/).waitFor();
+    await page.getByTestId('change-mobile-page-code-input').fill(CODE);
+    await h.shot(page, 'phone-change-code');
+    await first.getByText('下一步').click();
+    const bind = page.getByTestId('bind-phone-page');
+    await bind.waitFor();
+    await first.waitFor({ state: 'detached' });
+    await page.getByTestId('bind-phone-mobile-input').fill('13600136000');
+    await bind.getByText('获取验证码').click();
+    await bind.getByText(/重新发送\(\d+s\)/).waitFor();
+    await page.getByTestId('bind-phone-code-input').fill(CODE);
+    await h.shot(page, 'phone-change-bind');
+    await bind.getByText('完成修改').click();
+    await bind.waitFor({ state: 'detached' });
+    await page.getByTestId('main-page').waitFor();
+    assert.deepEqual(
+      requests(h, 'Common/sendVerify').map((r) => r.json),
+      [
+        { mobile: '13800138000', type: 2 },
+        { mobile: '13600136000', type: 2 },
+      ],
+    );
+    const me = await asUser<{ mobile: string }>(h, token, 'user/getLoginUserInfo');
+    assert.equal(me.mobile, '13600136000');
+    await page.close();
+  });
+
+  it('password pages: a real code, then two entries that must match, and a plain word that setting is not offered', async () => {
+    const h = harness();
+    const { page } = await openLoggedIn(h);
+    await open(page, '/modify_password');
+    const first = page.getByTestId('modify-password-page');
+    await first.waitFor();
+    await first.getByText('获取验证码').click();
+    await first.getByText(/重新发送\(\d+s\)/).waitFor();
+    assert.equal(requests(h, 'Common/sendVerify').length, 1);
+    await page.getByTestId('modify-password-page-code-input').fill(CODE);
+    await h.shot(page, 'modify-password');
+    await first.getByText('下一步').click();
+    const reset = page.getByTestId('reset-password-page');
+    await reset.waitFor();
+    await page.getByTestId('reset-password-pwd-input').fill('123456');
+    await page.getByTestId('reset-password-repeat-input').fill('654321');
+    await reset.getByText('确认', { exact: true }).click();
+    await page.getByText('两次输入的密码不一致').waitFor();
+    await h.shot(page, 'reset-password-differ');
+    await page.getByTestId('reset-password-repeat-input').fill('123456');
+    await page.waitForTimeout(2100);
+    await reset.getByText('确认', { exact: true }).click();
+    await page.getByText('暂不支持设置密码，请使用短信验证码登录').waitFor();
+    await h.shot(page, 'reset-password');
+    // back to the code screen, which stayed below
+    await page.getByTestId('c-app-bar-back').last().click();
+    await reset.waitFor({ state: 'detached' });
+    await first.waitFor();
+    await page.close();
+  });
+
+  it('favourites and history: two collected articles listed, each read from its row, then both in today\'s history', async () => {
+    const h = harness();
+    const { page, token } = await openLoggedIn(h, EMPTY);
+    for (const id of [3, 90]) await asUser(h, token, 'LikeRecord/doLike', { aim_id: id, like_type: 2 });
+    await open(page, '/my_collection');
+    const favourites = page.getByTestId('my-collection-page');
+    await favourites.waitFor();
+    const rows = favourites.getByTestId('collection-item');
+    await rows.nth(1).waitFor();
+    assert.equal(await rows.count(), 2);
+    await h.shot(page, 'my-collection');
+    for (const i of [0, 1]) {
+      await rows.nth(i).click();
+      await until(() => requests(h, 'article/getArticleDetail').length === i + 1);
+      await page.waitForTimeout(300);
+      // the back key leaves the article page
+      await page.evaluate(() => (globalThis as unknown as Hooks).dravont.pressBack());
+      // leaving the article reloads the list
+      await until(() => requests(h, 'LikeRecord/getLikeRecordList').length === i + 2);
+      await rows.nth(1).waitFor();
+    }
+    await page.getByTestId('c-app-bar-back').last().click();
+    await favourites.waitFor({ state: 'detached' });
+    await open(page, '/browsing_history');
+    const history = page.getByTestId('browsing-history-page');
+    await history.getByTestId('browsing-history-item').nth(1).waitFor();
+    assert.equal(await history.getByTestId('browsing-history-day').count(), 1);
+    assert.equal(await history.getByTestId('browsing-history-item').count(), 2);
+    await h.shot(page, 'browsing-history');
+    await page.close();
+  });
+}
