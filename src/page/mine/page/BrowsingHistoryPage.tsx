@@ -8,7 +8,7 @@ import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
 import { ViewRecordListResp, type ListData, type ViewRecordData } from '@/page/mine/model/ViewRecordListResp';
 import { BrowsingHistoryItemByMonth } from '@/page/mine/widget/BrowsingHistoryItemByMonth';
-import type { PageSender } from '@/page/quotes/util/PagedRequests';
+import type { ReplyTagger } from '@/util/PagedRequests';
 import { openArticleDetail } from '@/util/openArticleDetail';
 
 import { UserListPage } from './UserListPage';
@@ -18,14 +18,15 @@ export class BrowsingHistoryPage extends UserListPage<ViewRecordData> {
   protected readonly testID = 'browsing-history-page';
 
   /** "list_rows" counts days here. */
-  protected sendPage: PageSender = (page, tagged) =>
-    this.sendReq(Api.getViewRecordList(), tagged(new ViewRecordListResp()), {
+  protected loadPage(page: number, tagged: ReplyTagger): Promise<unknown> {
+    return this.sendReq(Api.getViewRecordList(), tagged(new ViewRecordListResp()), {
       queryParameters: { list_rows: 3, page },
       doNotShowProgressBar: true,
     });
+  }
 
   protected pagerOf(resp: BaseResp) {
-    return resp instanceof ViewRecordListResp ? { pager: resp.data } : undefined;
+    return resp instanceof ViewRecordListResp ? resp.data : undefined;
   }
 
   private onTap = (entry: ListData) => {

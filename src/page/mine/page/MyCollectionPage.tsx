@@ -9,7 +9,7 @@ import type { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
 import { LikeRecordListResp, type LikeRecordListData } from '@/page/mine/model/LikeRecordListResp';
 import { CollectionItem } from '@/page/mine/widget/CollectionItem';
-import type { PageSender } from '@/page/quotes/util/PagedRequests';
+import type { ReplyTagger } from '@/util/PagedRequests';
 import { openArticleDetail } from '@/util/openArticleDetail';
 
 import { UserListPage } from './UserListPage';
@@ -19,14 +19,15 @@ export class MyCollectionPage extends UserListPage<LikeRecordListData> {
   protected readonly testID = 'my-collection-page';
   protected override onBack = () => this.goBack();
 
-  protected sendPage: PageSender = (page, tagged) =>
-    this.sendReq(Api.getLikeRecordList(), tagged(new LikeRecordListResp()), {
+  protected loadPage(page: number, tagged: ReplyTagger): Promise<unknown> {
+    return this.sendReq(Api.getLikeRecordList(), tagged(new LikeRecordListResp()), {
       queryParameters: { list_rows: 20, page, like_type: 2 },
       doNotShowProgressBar: true,
     });
+  }
 
   protected pagerOf(resp: BaseResp) {
-    return resp instanceof LikeRecordListResp ? { pager: resp.data } : undefined;
+    return resp instanceof LikeRecordListResp ? resp.data : undefined;
   }
 
   private onTap = (id: Int | undefined) => {
