@@ -292,7 +292,7 @@ describe('events', () => {
 
   it('a logout (10015, after an account cancellation too) reloads every list as a guest: the watchlist empties', async () => {
     await threeLists();
-    expect(screen.queryAllByTestId('best-offer-item').length).toBeGreaterThan(0);
+    await until(() => screen.queryAllByTestId('best-offer-item').length > 0);
     await logOut();
     await act(async () => EventBusUtil.fire(new MainEvent(10015, '')));
     await until(() => lists().length === 3);
