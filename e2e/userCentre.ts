@@ -1,11 +1,13 @@
 /**
  * Browser tests of the user centre's own screens, logged in through the fixture back-end: account
- * cancellation, the phone change, the password pages, favourites and browsing history.
+ * cancellation, the phone change, the password pages, feedback, favourites and browsing history.
  */
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
+
+import { encodePng } from '../devserver/png';
 
 import type { Harness } from './harness';
 
@@ -42,6 +44,9 @@ async function until(test: () => boolean, ms = 5000): Promise<void> {
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/** A 64 × 64 picture of one colour, as a picked file. */
+const solidPng = (rgb: number) => encodePng(64, 64, () => [(rgb >> 16) & 255, (rgb >> 8) & 255, rgb & 255, 255]);
 
 const requests = (h: Harness, path: string) => h.backend.requests.filter((r) => r.path === `/api/${path}` && r.method !== 'OPTIONS');
 
@@ -165,6 +170,48 @@ export function userCentreTests(harness: () => Harness): void {
     assert.equal(await history.getByTestId('browsing-history-day').count(), 1);
     assert.equal(await history.getByTestId('browsing-history-item').count(), 2);
     await h.shot(page, 'browsing-history');
+    await page.close();
+  });
+
+  it('feedback: two pictures picked and uploaded to storage, then the form sent with their addresses', async () => {
+    const h = harness();
+    const { page } = await openLoggedIn(h);
+    await open(page, '/feed_back');
+    const form = page.getByTestId('feed-back-page');
+    await form.waitFor();
+    await h.shot(page, 'feedback');
+    for (const colour of [0xe73b48, 0x1a9775]) {
+      await form.getByTestId('feedback-add-picture').click();
+      await page.getByTestId('select-media-sheet').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('从相册选图片').click();
+      await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: solidPng(colour) });
+      await page.getByText('上传成功').waitFor();
+    }
+    await form.getByTestId('feedback-picture').nth(1).waitFor();
+    await form.getByTestId('feedback-type-2').click();
+    await page.getByTestId('feedback-content').fill('行情页希望增加价格提醒');
+    await page.getByTestId('feedback-contact-input').fill('13800138000');
+    await h.shot(page, 'feedback-filled');
+    await page.waitForTimeout(2100);
+    await form.getByText('提交', { exact: true }).click();
+    await form.waitFor({ state: 'detached' });
+    await page.getByText('提交成功，感谢您的反馈').waitFor();
+    const sent = requests(h, 'Common/submitFeedback');
+    assert.equal(sent.length, 1);
+    const fields = Object.fromEntries(sent[0].fields);
+    assert.equal(fields.type, '2');
+    assert.equal(fields.content, '行情页希望增加价格提醒');
+    assert.equal(fields.phone, '13800138000');
+    const urls = fields.pic_urls.split(',');
+    const puts = h.backend.requests.filter((r) => r.method === 'PUT');
+    assert.equal(urls.length, 2);
+    assert.equal(puts.length, 2);
+    for (const url of urls) {
+      assert.match(url, /\/cos\/dravont-dev-1250000000\.cos\.ap-guangzhou\/app\/\d{13}_[0-9A-Za-z]{6}\.jpg$/);
+      const stored = await fetch(url);
+      assert.equal(stored.status, 200);
+    }
     await page.close();
   });
 }

@@ -18,6 +18,7 @@ import { AccountSecurityPage } from '@/page/mine/page/AccountSecurityPage';
 import { BindPhonePage } from '@/page/mine/page/BindPhonePage';
 import { BrowsingHistoryPage } from '@/page/mine/page/BrowsingHistoryPage';
 import { ChangeMobilePage } from '@/page/mine/page/ChangeMobilePage';
+import { FeedBackPage } from '@/page/mine/page/FeedBackPage';
 import { ModifyPasswordPage } from '@/page/mine/page/ModifyPasswordPage';
 import { MyCollectionPage } from '@/page/mine/page/MyCollectionPage';
 import { ResetPasswordPage } from '@/page/mine/page/ResetPasswordPage';
@@ -120,7 +121,7 @@ export const routeTable: { [N in RouteName]: RouteEntry<RouteArgs[N]> } = {
     { readOnly: { mobile: text, code: text }, build: (args) => <ResetPasswordPage type={args.type} /> },
   ),
   '/info_edit': route('InfoEditPage', {}, { build: () => <InfoEditPage /> }),
-  '/feed_back': route('FeedBackPage'),
+  '/feed_back': route('FeedBackPage', {}, { build: () => <FeedBackPage /> }),
   '/about_us': route('AboutUsPage', {}, { build: () => <AboutUsPage /> }),
   '/setting': route('SettingPage', {}, { build: () => <SettingPage /> }),
   '/account_security': route('AccountSecurityPage', {}, { build: () => <AccountSecurityPage /> }),
