@@ -9,9 +9,9 @@ import type { Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/png';
 
-import type { Harness } from './harness';
+import { navigateTo, type Harness } from './harness';
 
-type Hooks = { dravont: { logIn(token: string, id: number, mobile: string): void; navigateTo(name: string): void; pressBack(): void } };
+type Hooks = { dravont: { logIn(token: string, id: number, mobile: string): void; pressBack(): void } };
 
 const XIAOWANG = { id: 10001, mobile: '13800138000' };
 const EMPTY = { id: 10003, mobile: '13700137000' };
@@ -28,7 +28,12 @@ async function openLoggedIn(h: Harness, user: { id: number; mobile: string } = X
   return { page, token };
 }
 
-const open = (page: Page, route: string) => page.evaluate((r) => (globalThis as unknown as Hooks).dravont.navigateTo(r), route);
+/** A tile of the mine tab, tapped as a user does. */
+async function fromMine(page: Page, testID: string): Promise<void> {
+  await page.getByTestId('bottom-nav-2').click();
+  await page.getByTestId('tab-mine').waitFor();
+  await page.getByTestId(testID).click();
+}
 
 /** One call of the back-end with a user's token, past the app. */
 async function asUser<T>(h: Harness, token: string, path: string, query: Record<string, string | number> = {}): Promise<T> {
@@ -51,10 +56,11 @@ const solidPng = (rgb: number) => encodePng(64, 64, () => [(rgb >> 16) & 255, (r
 const requests = (h: Harness, path: string) => h.backend.requests.filter((r) => r.path === `/api/${path}` && r.method !== 'OPTIONS');
 
 export function userCentreTests(harness: () => Harness): void {
-  it('account security: ticked and confirmed in the dialog, the account is cancelled and the home screen says so', async () => {
+  it('account security from settings: ticked and confirmed in the dialog, the account is cancelled and the guest home says so', async () => {
     const h = harness();
     const { page } = await openLoggedIn(h);
-    await open(page, '/account_security');
+    await fromMine(page, 'mine-setting');
+    await page.getByTestId('setting-security').click();
     const screen = page.getByTestId('account-security-page');
     await screen.waitFor();
     await h.shot(page, 'account-security');
@@ -67,18 +73,24 @@ export function userCentreTests(harness: () => Harness): void {
     await page.getByTestId('account-cancellation-dialog').waitFor();
     await h.shot(page, 'account-security-dialog');
     await page.getByText('确认注销').click();
+    // the screen and the settings below it close; the mine tab shows the guest
     await screen.waitFor({ state: 'detached' });
+    await page.getByTestId('setting-page').waitFor({ state: 'detached' });
     await page.getByText('账号注销成功').waitFor();
+    await page.getByTestId('tab-mine').getByText('登录/注册').waitFor();
     await h.shot(page, 'account-cancelled');
     assert.equal(requests(h, 'user/cancel').length, 1);
     assert.equal(await page.evaluate(() => sessionStorage.getItem('dravont.token')), null, 'the token outlived the cancellation');
     await page.close();
   });
 
-  it('phone change: the current number proved by its code, then the new number bound with its own', async () => {
+  it('phone change from settings: the current number proved by its code, the new one bound with its own, and shown in settings', async () => {
     const h = harness();
     const { page, token } = await openLoggedIn(h);
-    await open(page, '/change_mobile');
+    await fromMine(page, 'mine-setting');
+    const settings = page.getByTestId('setting-page');
+    await settings.getByText('13800138000').waitFor();
+    await page.getByTestId('setting-mobile').click();
     const first = page.getByTestId('change-mobile-page');
     await first.waitFor();
     await first.getByText('13800138000').waitFor();
@@ -97,7 +109,9 @@ export function userCentreTests(harness: () => Harness): void {
     await h.shot(page, 'phone-change-bind');
     await bind.getByText('完成修改').click();
     await bind.waitFor({ state: 'detached' });
-    await page.getByTestId('main-page').waitFor();
+    // straight back in settings, which shows the new number
+    await settings.getByText('13600136000').waitFor();
+    await h.shot(page, 'phone-change-done');
     assert.deepEqual(
       requests(h, 'Common/sendVerify').map((r) => r.json),
       [
@@ -113,7 +127,8 @@ export function userCentreTests(harness: () => Harness): void {
   it('password pages: a real code, then two entries that must match, and a plain word that setting is not offered', async () => {
     const h = harness();
     const { page } = await openLoggedIn(h);
-    await open(page, '/modify_password');
+    // no screen links to it: it is reached by its route name
+    await navigateTo(page, '/modify_password');
     const first = page.getByTestId('modify-password-page');
     await first.waitFor();
     await first.getByText('获取验证码').click();
@@ -145,7 +160,7 @@ export function userCentreTests(harness: () => Harness): void {
     const h = harness();
     const { page, token } = await openLoggedIn(h, EMPTY);
     for (const id of [3, 90]) await asUser(h, token, 'LikeRecord/doLike', { aim_id: id, like_type: 2 });
-    await open(page, '/my_collection');
+    await fromMine(page, 'mine-collect');
     const favourites = page.getByTestId('my-collection-page');
     await favourites.waitFor();
     const rows = favourites.getByTestId('collection-item');
@@ -164,7 +179,7 @@ export function userCentreTests(harness: () => Harness): void {
     }
     await page.getByTestId('c-app-bar-back').last().click();
     await favourites.waitFor({ state: 'detached' });
-    await open(page, '/browsing_history');
+    await page.getByTestId('mine-history').click();
     const history = page.getByTestId('browsing-history-page');
     await history.getByTestId('browsing-history-item').nth(1).waitFor();
     assert.equal(await history.getByTestId('browsing-history-day').count(), 1);
@@ -176,7 +191,7 @@ export function userCentreTests(harness: () => Harness): void {
   it('feedback: two pictures picked and uploaded to storage, then the form sent with their addresses', async () => {
     const h = harness();
     const { page } = await openLoggedIn(h);
-    await open(page, '/feed_back');
+    await fromMine(page, 'mine-feedback');
     const form = page.getByTestId('feed-back-page');
     await form.waitFor();
     await h.shot(page, 'feedback');

@@ -13,8 +13,9 @@ import { TS } from '@/common/ts';
 import { Api } from '@/network/Api';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import type { ParamMap } from '@/network/wireForm';
-import { pickPicture } from '@/page/mine/widget/pickPicture';
+import { mediaPicker } from '@/platform/media/MediaPicker';
 import { FocusNode, TextEditingController } from '@/util/ChangeNotifier';
+import { devLog, errorText } from '@/util/devLog';
 import { showSuccess, showToast } from '@/util/LoadingOverlay';
 import { OssHelper, type UploadFile } from '@/util/oss/OssHelper';
 import { Utils } from '@/util/Utils';
@@ -104,8 +105,12 @@ export class FeedBackPage extends BaseState<object, State> {
 
   /** After the sheet: one picture from the camera or the gallery, at full size; a cancel does nothing. */
   onMediaResult = async (_isVideo: boolean, useCamera: boolean): Promise<void> => {
-    const file = await pickPicture(useCamera);
-    if (file) this.uploadFile(file);
+    try {
+      const file = await mediaPicker.pickImage(useCamera ? 'camera' : 'gallery');
+      if (file) this.uploadFile({ uri: file.uri });
+    } catch (e) {
+      devLog(() => `no picture picked: ${errorText(e)}`);
+    }
   };
 
   /** Starts the upload and goes on; its picture joins the row when it is stored. */

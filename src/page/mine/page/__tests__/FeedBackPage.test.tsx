@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import * as Picker from '@/page/mine/widget/pickPicture';
+import { setMediaPicker } from '@/platform/media/MediaPicker';
 import { AppNavigator } from '@/util/AppNavigator';
 import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import * as Overlay from '@/util/LoadingOverlay';
@@ -19,7 +19,9 @@ const toast = jest.spyOn(Overlay, 'showToast').mockImplementation(() => undefine
 const success = jest.spyOn(Overlay, 'showSuccess').mockImplementation(() => undefined);
 const error = jest.spyOn(Overlay, 'showError').mockImplementation(() => undefined);
 const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
-const pick = jest.spyOn(Picker, 'pickPicture');
+const pick = jest.fn();
+beforeAll(() => setMediaPicker({ pickImage: pick, cropAvatar: jest.fn() }));
+afterAll(() => setMediaPicker(undefined));
 
 /** Uploads that end when the test says: `finish(i, url)` stores picture i, `fail(i)` ends it without. */
 function uploads() {
@@ -141,12 +143,12 @@ describe('the pictures', () => {
     await fireEvent.press(addTile()!);
     await fireEvent.press(screen.getByText('从相册选图片'));
     await until(() => u.pending.length === 1);
-    expect(pick).toHaveBeenCalledWith(false);
+    expect(pick).toHaveBeenCalledWith('gallery');
     expect(u.pending[0].file).toEqual({ uri: 'blob:picked' });
     await fireEvent.press(addTile()!);
     await fireEvent.press(screen.getByText('拍照'));
     await settle();
-    expect(pick).toHaveBeenLastCalledWith(true);
+    expect(pick).toHaveBeenLastCalledWith('camera');
     expect(u.pending).toHaveLength(1);
   });
 

@@ -21,21 +21,17 @@ const disabled = (testID: string) => screen.getByTestId(testID).props.accessibil
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
 const sentCodes = () => requestsTo(backend.server, 'Common/sendVerify').map((r) => r.json);
 
-/**
- * The app with the screen that opens the phone change below it: it refreshes the user record
- * (10002) when the change is over, as the settings screen does. Returns the number of refreshes.
- */
+/** The app on the settings screen, from which "手机号" opens the phone change. Returns the user-record refreshes (10002) counted from then. */
 async function openPhoneChange(): Promise<{ refreshes: () => number }> {
   await render(<MyApp />);
   await act(async () => AppNavigator.navigateTo(undefined, '/setting', { clearStack: true }));
+  await until(() => screen.queryByTestId('setting-mobile') !== null);
   let refreshes = 0;
   const sub = EventBusUtil.listen(MainEvent, (e) => {
     if (e.code === 10002) refreshes += 1;
   });
   afterEachDone.push(() => sub.cancel());
-  await act(async () =>
-    AppNavigator.navigateTo(undefined, '/change_mobile', { onPageResult: () => EventBusUtil.fire(new MainEvent(10002, '')) }),
-  );
+  await fireEvent.press(screen.getByTestId('setting-mobile'));
   await until(() => screen.queryByTestId('change-mobile-page') !== null);
   return { refreshes: () => refreshes };
 }
