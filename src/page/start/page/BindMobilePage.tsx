@@ -7,15 +7,16 @@ import React from 'react';
 
 import { H } from '@/common/space';
 import { showToast } from '@/util/LoadingOverlay';
+import { sendSmsCode, SmsType } from '@/util/smsCode';
 
-import { FormTitle, LoginFormPage, sendCode } from '../widget/LoginForm';
+import { FormTitle, LoginFormPage } from '../widget/LoginForm';
 
 export const BINDING_UNAVAILABLE = '暂不支持绑定手机号，请使用验证码登录';
 
 export class BindMobilePage extends LoginFormPage {
   override state = { enabled: false };
 
-  getVCode = (): Promise<boolean> => sendCode(this.mobileController.text, 2);
+  getVCode = (): Promise<boolean> => sendSmsCode(this.mobileController.text, SmsType.changeMobile);
 
   _login = (): void => {
     if (this.mobileController.text === '') showToast('请输入手机号码');

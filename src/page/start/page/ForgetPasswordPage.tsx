@@ -8,13 +8,14 @@ import React from 'react';
 import { H } from '@/common/space';
 import { AppNavigator } from '@/util/AppNavigator';
 import { showToast } from '@/util/LoadingOverlay';
+import { sendSmsCode, SmsType } from '@/util/smsCode';
 
-import { FormTitle, LoginFormPage, sendCode } from '../widget/LoginForm';
+import { FormTitle, LoginFormPage } from '../widget/LoginForm';
 
 export class ForgetPasswordPage extends LoginFormPage {
   override state = { enabled: false };
 
-  getVCode = (): Promise<boolean> => sendCode(this.mobileController.text, 1);
+  getVCode = (): Promise<boolean> => sendSmsCode(this.mobileController.text, SmsType.login);
 
   _next = (): void => {
     if (this.mobileController.text === '') showToast('请输入手机号码');

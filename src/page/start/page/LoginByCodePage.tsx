@@ -25,8 +25,9 @@ import { showSuccess, showToast } from '@/util/LoadingOverlay';
 import { openDocument } from '@/util/openDocument';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 import { LoadAssetImage } from '@/widget/LoadImage';
+import { sendSmsCode, SmsType } from '@/util/smsCode';
 
-import { FormTitle, LoginFormPage, sendCode, type LoginFormState } from '../widget/LoginForm';
+import { FormTitle, LoginFormPage, type LoginFormState } from '../widget/LoginForm';
 
 export const AGREE_FIRST = '请先同意《用户使用协议》和《隐私协议》';
 export const AGREE_REGISTRATION_FIRST = '请先同意用户注册协议';
@@ -60,7 +61,7 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
   }
 
   /** Asks for a login code; the countdown starts only when the back-end sent one. */
-  getVCode = (): Promise<boolean> => sendCode(this.mobileController.text, 1);
+  getVCode = (): Promise<boolean> => sendSmsCode(this.mobileController.text, SmsType.login);
 
   _login = (): void => {
     if (SpUtil.getBool(SpKey.keyGuide)) {

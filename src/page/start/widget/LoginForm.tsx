@@ -8,25 +8,18 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '@/common/colors';
-import { WebApiImpl } from '@/network/WebApiImpl';
 import { H } from '@/common/space';
 import { TS } from '@/common/ts';
 import { FocusNode, TextEditingController } from '@/util/ChangeNotifier';
 import { ChangeNotifierMixin, type NotifierMap } from '@/util/ChangeNotifierMixin';
 import { Utils } from '@/util/Utils';
+import { FormButton } from '@/widget/AccountForm';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 import { LoginTextField } from '@/widget/LoginTextField';
-import { MyButton } from '@/widget/MyButton';
 import { MyScrollView } from '@/widget/MyScrollView';
 
 export const MOBILE_LENGTH = 11;
 export const SECOND_LENGTH = 6;
-
-/** Asks the back-end for an SMS code of `type`; yes only when it sent one (the countdown then starts). */
-export async function sendCode(mobile: string, type: number): Promise<boolean> {
-  const resp = await new WebApiImpl().sendVerify(mobile, type);
-  return resp.code !== undefined && Number(resp.code) === 0;
-}
 
 /** The rule of every login and account form's button. */
 export function formComplete(mobile: string, second: string): boolean {
@@ -97,20 +90,7 @@ export abstract class LoginFormPage<P = object, S extends LoginFormState = Login
 
   /** The full-width button, enabled exactly while the form is complete. */
   protected button(text: string, onPressed: () => void, testID: string): React.ReactElement {
-    return (
-      <MyButton
-        text={text}
-        fontSize={16}
-        textColor={0xffffffff}
-        backgroundColor={Colours.accent}
-        disabledBackgroundColor={0xffbae0d5}
-        minHeight={44}
-        minWidth={Infinity}
-        radius={22}
-        onPressed={this.state.enabled ? onPressed : undefined}
-        testID={testID}
-      />
-    );
+    return <FormButton text={text} enabled={this.state.enabled} onPressed={onPressed} testID={testID} />;
   }
 }
 
