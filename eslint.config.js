@@ -6,4 +6,11 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', 'e2e/out/*', '.expo/*', 'public/*'],
   },
+  {
+    // The indicator library is the benchmark's yardstick only; the app computes its own.
+    files: ['src/**', 'testbuild/**', 'index.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'technicalindicators', message: 'Only bench/ compares against it.' }] }],
+    },
+  },
 ]);

@@ -1,8 +1,13 @@
 /**
- * K-line chart speed: the indicator set over 100 000 candles, and frames of 200 visible candles out of
- * 10 000 at random scroll positions, split into drawing commands (painter into a Skia picture) and
- * rasterisation (the picture onto a CPU surface), with Skia's CanvasKit in Node.
+ * K-line chart speed: the indicator set over 100 000 candles beside a public indicator library computing the
+ * same set, and frames of 200 visible candles out of 10 000 at random scroll positions, split into drawing
+ * commands (painter into a Skia picture) and rasterisation (the picture onto a CPU surface), with Skia's
+ * CanvasKit in Node.
  */
+import { availableParallelism, loadavg } from 'node:os';
+
+import { BollingerBands, MACD, RSI, SMA, Stochastic, WilliamsR } from 'technicalindicators';
+
 import { ChartPainter } from '../src/kline_chart/renderer/ChartPainter';
 import { recordChartPicture, SkiaChartResources } from '../src/kline_chart/renderer/SkiaChartCanvas';
 import { DataUtil } from '../src/kline_chart/utils/DataUtil';
@@ -10,18 +15,56 @@ import { probeSeries } from '../testbuild/probeSeries';
 
 import { ms, nullCanvas, skiaInNode, stats } from './benchKit';
 
+/**
+ * The same indicator families over the same candles with `technicalindicators`, a public indicator library:
+ * moving averages of the close (5, 10, 20, 30), Bollinger bands (20, 2), volume averages (5, 10),
+ * the stochastic oscillator (14, 3: K and D), MACD (12, 26, 9), RSI (14) and Williams %R (15). Its inputs,
+ * arrays of the prices, are made beforehand and not timed.
+ */
+function libraryIndicators(input: { close: number[]; high: number[]; low: number[]; vol: number[] }): number {
+  const { close, high, low, vol } = input;
+  let results = 0;
+  for (const period of [5, 10, 20, 30]) results += SMA.calculate({ period, values: close }).length;
+  results += BollingerBands.calculate({ period: 20, stdDev: 2, values: close }).length;
+  for (const period of [5, 10]) results += SMA.calculate({ period, values: vol }).length;
+  results += Stochastic.calculate({ period: 14, signalPeriod: 3, high, low, close }).length;
+  results += MACD.calculate({ values: close, fastPeriod: 12, slowPeriod: 26, signalPeriod: 9, SimpleMAOscillator: false, SimpleMASignal: false })
+    .length;
+  results += RSI.calculate({ period: 14, values: close }).length;
+  results += WilliamsR.calculate({ period: 15, high, low, close }).length;
+  return results;
+}
+
+/** `DataUtil.calculate` over 100 000 candles beside the library computing the same set, in turn, in this process. */
 function benchIndicators(): void {
   const n = 100000;
   const list = probeSeries(n);
-  for (let i = 0; i < 3; i++) DataUtil.calculate(list);
-  const samples: number[] = [];
+  const input = { close: list.map((e) => e.close), high: list.map((e) => e.high), low: list.map((e) => e.low), vol: list.map((e) => e.vol) };
+  for (let i = 0; i < 3; i++) {
+    DataUtil.calculate(list);
+    libraryIndicators(input);
+  }
+  const ours: number[] = [];
+  const theirs: number[] = [];
+  const grown: number[] = [];
   for (let i = 0; i < 15; i++) {
+    const heap = process.memoryUsage().heapUsed;
     const t0 = performance.now();
     DataUtil.calculate(list);
-    samples.push(performance.now() - t0);
+    const t1 = performance.now();
+    grown.push(process.memoryUsage().heapUsed - heap);
+    ours.push(t1 - t0);
+    const t2 = performance.now();
+    libraryIndicators(input);
+    theirs.push(performance.now() - t2);
   }
-  const s = stats(samples);
-  console.log(`DataUtil.calculate, ${n} candles: median ${ms(s.median)} (${((s.median * 1e6) / n).toFixed(1)} ns per candle), p95 ${ms(s.p95)}, best ${ms(s.min)}`);
+  const a = stats(ours);
+  const b = stats(theirs);
+  const [load] = loadavg();
+  console.log(`Indicators over ${n} candles, in turn in one process (load average ${load.toFixed(2)} on ${availableParallelism()} cores):`);
+  console.log(`  DataUtil.calculate: median ${ms(a.median)} (${((a.median * 1e6) / n).toFixed(1)} ns per candle), p95 ${ms(a.p95)}, best ${ms(a.min)}; heap growth during a run: median ${stats(grown).median} bytes`);
+  console.log(`  technicalindicators, the same set: median ${ms(b.median)}, p95 ${ms(b.p95)}, best ${ms(b.min)}`);
+  console.log(`  DataUtil.calculate is ${(b.median / a.median).toFixed(1)} times as fast (medians; best runs ${(b.min / a.min).toFixed(1)})`);
 }
 
 async function benchFrames(): Promise<void> {
