@@ -1,4 +1,4 @@
-import type { ChartCanvas, ChartPath, ChartPolyline, ChartShader, PathSink, Rect, TextSize } from './ChartCanvas';
+import { STROKE_MITER_LIMIT, type ChartCanvas, type ChartPath, type ChartPolyline, type ChartShader, type PathSink, type Rect, type TextSize } from './ChartCanvas';
 
 /** The members of a browser's `CanvasRenderingContext2D` the adapter uses. */
 export type Context2D = Pick<
@@ -27,6 +27,8 @@ export type Context2D = Pick<
   | 'strokeStyle'
   | 'lineWidth'
   | 'lineCap'
+  | 'lineJoin'
+  | 'miterLimit'
   | 'font'
   | 'textBaseline'
 >;
@@ -112,6 +114,8 @@ export class Canvas2DChartCanvas implements ChartCanvas {
     ctx.clearRect(0, 0, pixelWidth, pixelHeight);
     ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
     ctx.lineCap = 'butt';
+    ctx.lineJoin = 'miter';
+    ctx.miterLimit = STROKE_MITER_LIMIT;
     ctx.textBaseline = 'alphabetic';
     this.forgetState();
   }

@@ -164,6 +164,13 @@ export class ChartPolyline {
   }
 }
 
+/**
+ * How every adapter joins the segments of a stroked path: mitred, with the miter cut off beyond 4 half-widths
+ * (Skia's own default; a browser's is 10), so a sharp peak of a line ends where its data does on every
+ * platform.
+ */
+export const STROKE_MITER_LIMIT = 4;
+
 /** Gradients; the adapter builds its shader once per object. */
 export type ChartShader =
   | { kind: 'linear'; x0: number; y0: number; x1: number; y1: number; colors: readonly number[] }
@@ -183,8 +190,9 @@ export interface ChartCanvas {
   /** A straight line with butt ends. */
   drawLine(x0: number, y0: number, x1: number, y1: number, color: number, width: number): void;
   fillPath(path: ChartPath, color: number, shader?: ChartShader): void;
+  /** Butt ends and mitred joins (`STROKE_MITER_LIMIT`), as every stroke. */
   strokePath(path: ChartPath, color: number, width: number): void;
-  /** Straight segments with butt ends, however the adapter draws them fastest. */
+  /** Straight segments with butt ends and mitred joins, however the adapter draws them fastest. */
   strokePolyline(line: ChartPolyline, color: number, width: number): void;
   fillOval(rect: Rect, color: number, shader?: ChartShader): void;
   /** Text with its top-left corner at (x, y). */

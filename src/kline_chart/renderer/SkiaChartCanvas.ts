@@ -13,10 +13,11 @@ import type {
   SkPicture,
   SkShader,
   StrokeCap,
+  StrokeJoin,
   TileMode,
 } from '@shopify/react-native-skia';
 
-import type { ChartCanvas, ChartPath, ChartPolyline, ChartShader, Rect, Size, TextSize } from './ChartCanvas';
+import { STROKE_MITER_LIMIT, type ChartCanvas, type ChartPath, type ChartPolyline, type ChartShader, type Rect, type Size, type TextSize } from './ChartCanvas';
 
 /** The Skia API object (`Skia` of the package on native and web, or one made from CanvasKit in Node). */
 export type SkiaApi = typeof import('@shopify/react-native-skia').Skia;
@@ -25,6 +26,7 @@ export type SkiaApi = typeof import('@shopify/react-native-skia').Skia;
 const FILL = 0 as PaintStyle;
 const STROKE = 1 as PaintStyle;
 const BUTT = 0 as StrokeCap;
+const MITER = 0 as StrokeJoin;
 const INTERSECT = 1 as ClipOp;
 const CLAMP = 0 as TileMode;
 
@@ -206,6 +208,8 @@ export class SkiaChartResources {
       paint.setAntiAlias(true);
       paint.setStyle(STROKE);
       paint.setStrokeCap(BUTT);
+      paint.setStrokeJoin(MITER);
+      paint.setStrokeMiter(STROKE_MITER_LIMIT);
       paint.setStrokeWidth(width);
       paint.setColor(this.colors.get(color));
       // Line-mode widths follow the zoom: keep the cache from growing without end.
