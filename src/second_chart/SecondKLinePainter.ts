@@ -36,7 +36,11 @@ export class SecondKLinePainter extends CandleWindowPainter {
     this.drawTopText(canvas);
   }
 
-  /** The price range of b candles from `first`: highs, lows and the four averages, averages of 0 left out of the bottom. */
+  /**
+   * The price range of b candles from `first`: highs, lows and the four averages, values of 0 (averages not
+   * yet full) left out of the bottom. A window with no price above 0 reaches down to its lowest low instead,
+   * and a window of no candle is the flat range at 0.
+   */
   getMaxMin(b: number, first: number): void {
     let max = 0;
     let min = Number.POSITIVE_INFINITY;
@@ -45,6 +49,10 @@ export class SecondKLinePainter extends CandleWindowPainter {
       const e = list[i];
       for (const v of [e.high, e.ma5, e.ma10, e.ma20, e.ma30]) if (v > max) max = v;
       for (const v of [e.low, e.ma5, e.ma10, e.ma20, e.ma30]) if (v < min && v > 0) min = v;
+    }
+    if (min === Number.POSITIVE_INFINITY) {
+      for (let i = first; i < first + b; i++) if (list[i].low < min) min = list[i].low;
+      if (!(min <= max)) min = max;
     }
     this.maxPrice = max;
     this.minPrice = min;

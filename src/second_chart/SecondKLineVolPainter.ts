@@ -20,8 +20,11 @@ export interface SecondKLineVolPainterOptions extends CandleWindowPainterOptions
 
 type Key = Exclude<keyof CandleMap, 'date'>;
 
-/** Per kind: the values of each range end, the legend's three entries, and their decimals. */
-const KINDS: Record<SecondKLineVolType, { max: Key[]; min: Key[]; legend: [string, Key][]; digits: number }> = {
+/**
+ * Per kind: the values of each range end, whether the range always reaches 0 (the MACD bars stand on the
+ * zero line), the legend's three entries, and their decimals.
+ */
+const KINDS: Record<SecondKLineVolType, { max: Key[]; min: Key[]; withZero?: boolean; legend: [string, Key][]; digits: number }> = {
   VOL: {
     max: ['vol', 'ma5Volume', 'ma10Volume'],
     min: ['vol', 'ma5Volume', 'ma10Volume'],
@@ -31,6 +34,7 @@ const KINDS: Record<SecondKLineVolType, { max: Key[]; min: Key[]; legend: [strin
   MACD: {
     max: ['macd', 'dif', 'dea'],
     min: ['macd', 'dif', 'dea'],
+    withZero: true,
     legend: [['MACD:', 'macd'], ['DIFF:', 'dif'], ['DEA:', 'dea']],
     digits: 2,
   },
@@ -92,12 +96,12 @@ export class SecondKLineVolPainter extends CandleWindowPainter<SecondKLineVolPai
     this.drawTopText(canvas);
   }
 
-  /** The range of the kind over b candles from `first`; zeros count. */
+  /** The range of the kind over b candles from `first`; zeros count, and MACD's range takes in 0 on either side. */
   getMaxMin(b: number, first: number): void {
     const kind = KINDS[this.options.type];
     const list = this.options.dataList;
     let max = 0;
-    let min = RANGE_MIN_START;
+    let min = kind.withZero ? 0 : RANGE_MIN_START;
     for (let i = first; i < first + b; i++) {
       const e = list[i];
       for (const k of kind.max) if (e[k] > max) max = e[k];

@@ -132,11 +132,17 @@ describe('the main chart', () => {
     expect(legend(pressed.mc)[0][0]).toBe('MA5:75.80  ');
   });
 
-  it('keeps every coordinate finite for a flat window', () => {
-    const one = candles(1, () => ({ open: 5, close: 5, high: 5, low: 5 }));
-    expectAllFinite(paintBoth(one, { longPress: true }).mc.commands);
-    const noPrice = candles(2, () => ({ open: 0, close: 0, high: 0, low: 0 }));
-    expectAllFinite(paintBoth(noPrice, { longPress: true }).mc.commands);
+  it.each([
+    ['one candle', candles(1, () => ({ open: 5, close: 5, high: 5, low: 5 })), ['5.00', '5.00', '5.00', '5.0']],
+    // No price above 0 (and averages of 0): the range is flat at 0, not up to an infinite minimum.
+    ['prices of 0', candles(2, () => ({ open: 0, close: 0, high: 0, low: 0, ma5: 0, ma10: 0, ma20: 0, ma30: 0 })), ['0.00', '0.00', '0.00', '0.0']],
+    ['a low below 0', candles(2, () => ({ open: 0, close: 0, high: 0, low: -2, ma5: 0, ma10: 0, ma20: 0, ma30: 0 })), ['0.00', '-2.00', '-1.00', '0.0']],
+  ])('keeps every coordinate finite and every label a number for a flat window: %s', (_name, list, labels) => {
+    const { mc } = paintBoth(list, { longPress: true });
+    expectAllFinite(mc.commands);
+    // the three range labels at the left, then the price tag
+    const texts = mc.ofKind('text').filter((t) => t.y > 2);
+    expect(texts.map((t) => t.text)).toEqual(labels);
   });
 });
 
@@ -228,10 +234,16 @@ describe('the sub-chart', () => {
     ]);
   });
 
-  it('MACD all below zero: the zero line runs along the top', () => {
-    const below = candles(5, () => ({ macd: -0.3, dif: -0.2, dea: -0.1 }));
-    const { sc } = paintBoth(below, { type: SecondKLineVolType.MACD });
-    expect(sc.ofKind('line')[0].y0).toBe(20);
+  it.each([
+    ['all below zero: the zero line runs along the top', () => ({ macd: -0.3, dif: -0.2, dea: -0.1 }), 20, ['0.00', '-0.30']],
+    // A steady rise: every value above 0, the bars stand on the zero line at the bottom, inside the area.
+    ['all above zero: the zero line runs along the bottom', (i: number) => ({ macd: 0.1 + 0.01 * i, dif: 0.5 + 0.1 * i, dea: 0.4 + 0.1 * i }), 80, ['1.30', '0.00']],
+  ])('MACD %s', (_name, make, zeroY, labels) => {
+    const { sc } = paintBoth(candles(9, make), { type: SecondKLineVolType.MACD });
+    const [zero, ...bars] = sc.ofKind('line');
+    expect(zero.y0).toBe(zeroY);
+    for (const bar of bars) for (const y of [bar.y0, bar.y1]) expect(y >= 20 && y <= 80).toBe(true);
+    expect(sc.ofKind('text').filter((t) => t.x === 2 && t.y > 2 && t.y < 80).map((t) => t.text)).toEqual(labels);
   });
 
   it('KDJ and BOLL: their lines, and BOLL its candles', () => {
