@@ -1,6 +1,6 @@
 import { ChartPolyline, type ChartCanvas, type Size } from '@/kline_chart/renderer/ChartCanvas';
 
-import { clamp, drawBorder, drawCrossDot, drawDashLine, drawSpans, drawTag, LABEL_COLOR, strokeLine, valueToY } from './chartPrimitives';
+import { clamp, drawBorder, drawDashLine, drawPriceCrossLine, drawSpans, LABEL_COLOR, layOutPriceTag, strokeLine, under, valueToY, type CrossLine } from './chartPrimitives';
 import { pointX, slotWidth } from './minuteGeometry';
 import { MinutePainter, type MinutePainterOptions } from './MinutePainter';
 import { fixed, shortestForm } from './numberForms';
@@ -33,11 +33,12 @@ export class MinuteLinePainter extends MinutePainter<MinuteLinePainterOptions> {
     const w = size.width;
     const hp = size.height - BAND;
     const area = new ShiftedCanvas(canvas, BAND);
+    const cross = o.isLongPress ? this.crossLine(area, size, o.selectX ?? 0) : undefined;
     drawBorder(area, w, hp, PRICE_FRAME_COLOR);
     drawDashLine(area, w, hp, PRICE_FRAME_COLOR);
     this.drawLineChart(area, size);
-    this.drawLeftText(area, hp);
-    if (o.isLongPress) this.drawCrossLine(area, size, o.selectX ?? 0);
+    this.drawLeftText(under(area, cross?.tag), hp);
+    if (cross) drawPriceCrossLine(area, cross, w, hp);
     this.drawTopText(canvas);
   }
 
@@ -70,17 +71,13 @@ export class MinuteLinePainter extends MinutePainter<MinuteLinePainterOptions> {
     if (middle !== minPrice) canvas.drawText(fixed(middle, 2), 2, hp / 2 - 15, LABEL_COLOR, size);
   }
 
-  private drawCrossLine(canvas: ChartCanvas, size: Size, selectX: number): void {
+  /** The point under the finger, the y of its price (held to the area) and the tag of the price. */
+  private crossLine(canvas: ChartCanvas, size: Size, selectX: number): CrossLine {
     const w = size.width;
     const hp = size.height - BAND;
-    const { point, x: xi } = this.select(selectX, w);
+    const { point, x } = this.select(selectX, w);
     const y = clamp(this.getY(point.price, size), 0, hp);
-    canvas.drawLine(0, y, w, y, config.crossLineColor, config.crossLineWidth);
-    canvas.drawLine(xi, 0, xi, hp, config.crossLineColor, config.crossLineWidth);
-    drawCrossDot(canvas, xi, y);
-    const text = shortestForm(point.price);
-    const half = (canvas.measureText(text, config.bottomFontSize).width + 10) / 2;
-    drawTag(canvas, text, xi < w / 2 ? w - half : half, y, { left: 0, top: -BAND, right: w, bottom: hp });
+    return { x, y, tag: layOutPriceTag(canvas, point.price, x, y, w, hp) };
   }
 
   private drawTopText(canvas: ChartCanvas): void {

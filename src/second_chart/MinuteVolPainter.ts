@@ -1,6 +1,6 @@
 import type { ChartCanvas, Size } from '@/kline_chart/renderer/ChartCanvas';
 
-import { drawBorder, drawDashLine, drawSpans, drawTag, FRAME_COLOR, LABEL_COLOR, valueToY } from './chartPrimitives';
+import { drawBorder, drawDashLine, drawSpans, drawTag, FRAME_COLOR, LABEL_COLOR, layOutTag, under, valueToY, type CrossLine } from './chartPrimitives';
 import { slotWidth } from './minuteGeometry';
 import { MinutePainter, type MinutePainterOptions } from './MinutePainter';
 import { fixed } from './numberForms';
@@ -26,12 +26,14 @@ export class MinuteVolPainter extends MinutePainter<MinuteVolPainterOptions> {
     const w = size.width;
     const hv = size.height - 2 * BAND;
     const area = new ShiftedCanvas(canvas, BAND);
-    this.drawDate(area, w, hv);
+    const cross = o.isLongPress ? this.crossLine(area, size, o.selectX ?? 0) : undefined;
+    this.drawDate(under(area, cross?.tag), w, hv);
     drawBorder(area, w, hv, FRAME_COLOR);
-    area.drawText(fixed(o.maxVol, 0), 2, 2, LABEL_COLOR, config.leftFontSize);
     drawDashLine(area, w, hv, FRAME_COLOR);
     this.drawChart(area, size);
-    if (o.isLongPress) this.drawCrossLine(area, size, o.selectX ?? 0);
+    // The top volume's label after the bars, which would hide it.
+    area.drawText(fixed(o.maxVol, 0), 2, 2, LABEL_COLOR, config.leftFontSize);
+    if (cross) this.drawCrossLine(area, size, cross);
     this.drawTopText(canvas);
   }
 
@@ -59,14 +61,21 @@ export class MinuteVolPainter extends MinutePainter<MinuteVolPainterOptions> {
     }
   }
 
-  private drawCrossLine(canvas: ChartCanvas, size: Size, selectX: number): void {
+  /** The point under the finger and the tag of its time, in the label row under the bars. */
+  private crossLine(canvas: ChartCanvas, size: Size, selectX: number): CrossLine {
     const w = size.width;
     const hv = size.height - 2 * BAND;
-    const { point, x: xi } = this.select(selectX, w);
-    canvas.drawLine(xi, 0, xi, hv, config.crossLineColor, config.crossLineWidth);
-    if (typeof point.time === 'string' && point.time !== '') {
-      drawTag(canvas, point.time, xi, hv + BAND / 2, { left: 0, top: -BAND, right: w, bottom: hv + BAND });
-    }
+    const { point, x } = this.select(selectX, w);
+    const time = point.time;
+    const tag =
+      typeof time === 'string' && time !== '' ? layOutTag(canvas, time, x, hv + BAND / 2, { left: 0, top: -BAND, right: w, bottom: hv + BAND }) : undefined;
+    return { x, y: hv, tag };
+  }
+
+  private drawCrossLine(canvas: ChartCanvas, size: Size, { x, tag }: CrossLine): void {
+    const hv = size.height - 2 * BAND;
+    canvas.drawLine(x, 0, x, hv, config.crossLineColor, config.crossLineWidth);
+    if (tag) drawTag(canvas, tag);
   }
 
   private drawTopText(canvas: ChartCanvas): void {

@@ -2,8 +2,8 @@ import { ChartPolyline, type ChartCanvas, type Size } from '@/kline_chart/render
 
 import { candleX, drawCandle } from './candleGeometry';
 import { CandleWindowPainter, type CandleWindowPainterOptions } from './CandleWindowPainter';
-import { drawBorder, drawCrossDot, drawDashLine, drawSpans, drawTag, FRAME_COLOR, LABEL_COLOR, strokeLine, valueToY } from './chartPrimitives';
-import { fixed, shortestForm } from './numberForms';
+import { drawBorder, drawDashLine, drawPriceCrossLine, drawSpans, FRAME_COLOR, LABEL_COLOR, layOutPriceTag, strokeLine, under, valueToY, type CrossLine } from './chartPrimitives';
+import { fixed } from './numberForms';
 import { BAND, second_chart_config as config } from './secondChartConfig';
 import { ShiftedCanvas } from './ShiftedCanvas';
 
@@ -28,11 +28,12 @@ export class SecondKLinePainter extends CandleWindowPainter {
     drawBorder(area, w, hk, FRAME_COLOR);
     drawDashLine(area, w, hk, FRAME_COLOR);
     this.getMaxMin(win.b, win.first);
+    const cross = o.isLongPress && win.b > 0 ? this.crossLine(area, size, o.selectX ?? 0) : undefined;
     const y = (v: number) => this.getY(v, size);
     for (let j = 0; j < win.b; j++) drawCandle(area, o.dataList[win.first + j], candleX(j, win.c), o.scale, y);
     this.drawMALine(area, size);
-    this.drawLeftText(area, hk);
-    if (o.isLongPress && win.b > 0) this.drawCrossLine(area, size, o.selectX ?? 0);
+    this.drawLeftText(under(area, cross?.tag), hk);
+    if (cross) drawPriceCrossLine(area, cross, w, hk);
     this.drawTopText(canvas);
   }
 
@@ -90,17 +91,13 @@ export class SecondKLinePainter extends CandleWindowPainter {
     canvas.drawText(fixed((maxPrice + minPrice) / 2, 2), 2, hk / 2 - 15, LABEL_COLOR, size);
   }
 
-  private drawCrossLine(canvas: ChartCanvas, size: Size, selectX: number): void {
+  /** The candle under the finger, the y of its close and the tag of the close. */
+  private crossLine(canvas: ChartCanvas, size: Size, selectX: number): CrossLine {
     const w = size.width;
     const hk = size.height - BAND;
-    const { candle, x: xj } = this.select(selectX);
+    const { candle, x } = this.select(selectX);
     const y = this.getY(candle.close, size);
-    canvas.drawLine(0, y, w, y, config.crossLineColor, config.crossLineWidth);
-    canvas.drawLine(xj, 0, xj, hk, config.crossLineColor, config.crossLineWidth);
-    drawCrossDot(canvas, xj, y);
-    const text = shortestForm(candle.close);
-    const half = (canvas.measureText(text, config.bottomFontSize).width + 10) / 2;
-    drawTag(canvas, text, xj >= w / 2 ? half : w - half, y, { left: 0, top: -BAND, right: w, bottom: hk });
+    return { x, y, tag: layOutPriceTag(canvas, candle.close, x, y, w, hk) };
   }
 
   private drawTopText(canvas: ChartCanvas): void {

@@ -2,7 +2,7 @@ import { ChartPolyline, type ChartCanvas, type Size } from '@/kline_chart/render
 
 import { candleX, drawCandle, type CandleMap } from './candleGeometry';
 import { CandleWindowPainter, type CandleWindowPainterOptions } from './CandleWindowPainter';
-import { clamp, drawBorder, drawSpans, drawTag, FRAME_COLOR, LABEL_COLOR, strokeLine, valueToY } from './chartPrimitives';
+import { clamp, drawBorder, drawSpans, drawTag, FRAME_COLOR, LABEL_COLOR, layOutTag, strokeLine, under, valueToY, type CrossLine } from './chartPrimitives';
 import { fixed } from './numberForms';
 import { BAND, second_chart_config as config } from './secondChartConfig';
 import { SecondKLineVolType } from './SecondKLineVolType';
@@ -71,13 +71,15 @@ export class SecondKLineVolPainter extends CandleWindowPainter<SecondKLineVolPai
     const hs = size.height - 2 * BAND;
     const area = new ShiftedCanvas(canvas, BAND);
     const win = this.layOut(w);
-    this.drawDate(area, w, hs);
+    const cross = o.isLongPress && win.b > 0 ? this.crossLine(area, size, o.selectX ?? 0) : undefined;
+    this.drawDate(under(area, cross?.tag), w, hs);
     drawBorder(area, w, hs, FRAME_COLOR);
     this.getMaxMin(win.b, win.first);
     switch (o.type) {
       case SecondKLineVolType.VOL:
-        area.drawText(fixed(this.maxValue, 0), 2, 2, LABEL_COLOR, config.leftFontSize);
         this.drawVolChart(area, size);
+        // The top volume's label after the bars, which would hide it.
+        area.drawText(fixed(this.maxValue, 0), 2, 2, LABEL_COLOR, config.leftFontSize);
         break;
       case SecondKLineVolType.MACD:
         this.drawMACDChart(area, size);
@@ -92,7 +94,7 @@ export class SecondKLineVolPainter extends CandleWindowPainter<SecondKLineVolPai
         this.drawLeftText(area, hs);
         break;
     }
-    if (o.isLongPress && win.b > 0) this.drawCrossLine(area, size, o.selectX ?? 0);
+    if (cross) this.drawCrossLine(area, size, cross);
     this.drawTopText(canvas);
   }
 
@@ -194,13 +196,20 @@ export class SecondKLineVolPainter extends CandleWindowPainter<SecondKLineVolPai
     canvas.drawText(fixed(this.minValue, 2), 2, hs - 15, LABEL_COLOR, config.leftFontSize);
   }
 
-  private drawCrossLine(canvas: ChartCanvas, size: Size, selectX: number): void {
+  /** The candle under the finger and the tag of its date, in the row under the area. */
+  private crossLine(canvas: ChartCanvas, size: Size, selectX: number): CrossLine {
     const w = size.width;
     const hs = size.height - 2 * BAND;
-    const { candle, x: xj } = this.select(clamp(selectX, 0, w));
-    canvas.drawLine(xj, 0, xj, hs, config.crossLineColor, config.crossLineWidth);
+    const { candle, x } = this.select(clamp(selectX, 0, w));
     const date = textOf(candle.date);
-    if (date !== '') drawTag(canvas, date, xj, hs + BAND / 2, { left: 0, top: -BAND, right: w, bottom: hs + BAND });
+    const tag = date !== '' ? layOutTag(canvas, date, x, hs + BAND / 2, { left: 0, top: -BAND, right: w, bottom: hs + BAND }) : undefined;
+    return { x, y: hs, tag };
+  }
+
+  private drawCrossLine(canvas: ChartCanvas, size: Size, { x, tag }: CrossLine): void {
+    const hs = size.height - 2 * BAND;
+    canvas.drawLine(x, 0, x, hs, config.crossLineColor, config.crossLineWidth);
+    if (tag) drawTag(canvas, tag);
   }
 
   private drawTopText(canvas: ChartCanvas): void {

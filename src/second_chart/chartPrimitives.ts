@@ -1,6 +1,8 @@
 /** Drawing steps that every painter of this package shares. */
-import { ChartPath, ChartPolyline, makeRect, type ChartCanvas } from '@/kline_chart/renderer/ChartCanvas';
+import { ChartPath, ChartPolyline, makeRect, type ChartCanvas, type Rect } from '@/kline_chart/renderer/ChartCanvas';
+import { TextMaskCanvas } from '@/kline_chart/renderer/TextMaskCanvas';
 
+import { shortestForm } from './numberForms';
 import { second_chart_config as config } from './secondChartConfig';
 
 /** Grey of the left value labels and of the labels under the lower charts. */
@@ -46,17 +48,61 @@ export interface TagBounds {
   bottom: number;
 }
 
+/** A rounded tag: its box and where its text goes. */
+export interface Tag {
+  text: string;
+  box: Rect;
+  textX: number;
+  textY: number;
+}
+
 /**
- * A rounded tag (text width + 10 wide, 16 high, radius 8) centred on (cx, cy) with the text centred in it,
- * moved only as far as it takes to keep the whole box inside `bounds`.
+ * A rounded tag (text width + 10 wide, 16 high) centred on (cx, cy) with the text centred in it, moved only
+ * as far as it takes to keep the whole box inside `bounds`.
  */
-export function drawTag(canvas: ChartCanvas, text: string, cx: number, cy: number, bounds: TagBounds): void {
+export function layOutTag(canvas: ChartCanvas, text: string, cx: number, cy: number, bounds: TagBounds): Tag {
   const size = canvas.measureText(text, config.bottomFontSize);
   const boxW = size.width + TAG_PADDING;
   const x = clampCentre(cx, boxW / 2, bounds.left, bounds.right);
   const y = clampCentre(cy, TAG_HEIGHT / 2, bounds.top, bounds.bottom);
-  canvas.fillRRect(makeRect(x - boxW / 2, y - TAG_HEIGHT / 2, x + boxW / 2, y + TAG_HEIGHT / 2), TAG_HEIGHT / 2, config.timePriceMarkColor);
-  canvas.drawText(text, x - size.width / 2, y - size.height / 2, config.timePriceTextColor, config.bottomFontSize);
+  return { text, box: makeRect(x - boxW / 2, y - TAG_HEIGHT / 2, x + boxW / 2, y + TAG_HEIGHT / 2), textX: x - size.width / 2, textY: y - size.height / 2 };
+}
+
+/** Draws a tag laid out by `layOutTag`, radius 8. */
+export function drawTag(canvas: ChartCanvas, tag: Tag): void {
+  canvas.fillRRect(tag.box, TAG_HEIGHT / 2, config.timePriceMarkColor);
+  canvas.drawText(tag.text, tag.textX, tag.textY, config.timePriceTextColor, config.bottomFontSize);
+}
+
+/** The cross line of one paint: the centre x of the point or candle picked, the y of its price, and its tag. */
+export interface CrossLine {
+  x: number;
+  y: number;
+  tag?: Tag;
+}
+
+/**
+ * The cross line's price tag over an area w × h: the price in its shortest form, at the right edge for a
+ * point left of the middle and at the left edge otherwise, centred on y but kept within the area, so out
+ * of the legend band above it.
+ */
+export function layOutPriceTag(canvas: ChartCanvas, price: number, x: number, y: number, w: number, h: number): Tag {
+  const text = shortestForm(price);
+  const half = (canvas.measureText(text, config.bottomFontSize).width + TAG_PADDING) / 2;
+  return layOutTag(canvas, text, x < w / 2 ? w - half : half, y, { left: 0, top: 0, right: w, bottom: h });
+}
+
+/** The horizontal and vertical cross lines through (x, y) over an area w × h, the dot where they meet, and the tag. */
+export function drawPriceCrossLine(canvas: ChartCanvas, { x, y, tag }: CrossLine, w: number, h: number): void {
+  canvas.drawLine(0, y, w, y, config.crossLineColor, config.crossLineWidth);
+  canvas.drawLine(x, 0, x, h, config.crossLineColor, config.crossLineWidth);
+  drawCrossDot(canvas, x, y);
+  if (tag) drawTag(canvas, tag);
+}
+
+/** The canvas for the labels a tag may lie over: those it overlaps are left out, so the tag covers them whole. */
+export function under(canvas: ChartCanvas, tag: Tag | undefined): ChartCanvas {
+  return tag ? new TextMaskCanvas(canvas, [tag.box]) : canvas;
 }
 
 function clampCentre(c: number, half: number, lo: number, hi: number): number {

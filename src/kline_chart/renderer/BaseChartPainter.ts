@@ -4,6 +4,7 @@ import { MainState, SecondaryState, VolState } from '../state';
 import { dateFormat, dateOfSeconds, DEFAULT_DATE_FORMATS } from '../utils/dateFormat';
 import { NumberUtil } from '../utils/NumberUtil';
 import { makeRect, type ChartCanvas, type Rect, type Size } from './ChartCanvas';
+import { TextMaskCanvas } from './TextMaskCanvas';
 
 /** The gesture state a painter is built with. */
 export interface ChartPainterState {
@@ -127,12 +128,14 @@ export abstract class BaseChartPainter {
     this.drawGrid(canvas);
     if (this.mItemCount > 0) {
       this.drawChart(canvas, size);
-      this.drawRightText(canvas);
-      this.drawRealTimePrice(canvas, size);
-      this.drawDate(canvas, size);
+      // During a long press the labels under the cross line's tags are left out: a tag covers them whole.
+      const labels = this.mLongPress ? new TextMaskCanvas(canvas, this.crossLineTagRects(canvas, size)) : canvas;
+      this.drawRightText(labels);
+      this.drawRealTimePrice(labels, size);
+      this.drawDate(labels, size);
       if (this.mLongPress) this.drawCrossLineText(canvas, size);
       this.drawText(canvas, this.legendEntity(), 5);
-      this.drawMaxAndMin(canvas);
+      this.drawMaxAndMin(labels);
     }
     canvas.restore();
   }
@@ -280,5 +283,7 @@ export abstract class BaseChartPainter {
   abstract drawText(canvas: ChartCanvas, data: KLineEntity, x: number): void;
   abstract drawMaxAndMin(canvas: ChartCanvas): void;
   abstract drawCrossLineText(canvas: ChartCanvas, size: Size): void;
+  /** The boxes of the cross line's price and date tags, for the candle under `mSelectX`. */
+  abstract crossLineTagRects(canvas: ChartCanvas, size: Size): Rect[];
   abstract drawRealTimePrice(canvas: ChartCanvas, size: Size): void;
 }

@@ -4,7 +4,7 @@ import type { KLineEntity } from '../entity/KLineEntity';
 import { dateFormat, dateOfSeconds } from '../utils/dateFormat';
 import { BaseChartPainter, type ChartPainterState } from './BaseChartPainter';
 import type { ChartViewport } from './BaseChartRenderer';
-import { ChartPath, ChartPolyline, makeRect, type ChartCanvas, type Size, type TextSize } from './ChartCanvas';
+import { ChartPath, ChartPolyline, makeRect, type ChartCanvas, type Rect, type Size, type TextSize } from './ChartCanvas';
 import { MainRenderer } from './MainRenderer';
 import { SecondaryRenderer } from './SecondaryRenderer';
 import { VolRenderer } from './VolRenderer';
@@ -25,6 +25,28 @@ export interface ChartPainterOptions extends ChartPainterState {
 }
 
 const FONT = ChartStyle.fontSize;
+/** The last price's dashed line: dashes of 10 with gaps of 5. */
+const DASH_LENGTH = 10;
+const DASH_GAP = 5;
+
+/** The two tags of the cross line and what they show. */
+interface CrossLineTags {
+  point: KLineEntity;
+  /** The price tag hangs on the right edge (the candle is in the right half, the info window goes left). */
+  isLeft: boolean;
+  price: string;
+  tw: number;
+  /** The tag's middle; the price's own y unless that would put the tag outside the price area. */
+  y: number;
+  priceBox: Rect;
+  date: string;
+  dateBox: Rect;
+}
+
+/** v, moved as little as it takes into lo .. hi; v itself where there is no such room. */
+function clampInside(v: number, lo: number, hi: number): number {
+  return lo > hi ? v : Math.min(hi, Math.max(lo, v));
+}
 
 /** Draws the whole candlestick chart: areas through their renderers, dates, last price, cross line and marks. */
 export class ChartPainter extends BaseChartPainter {
@@ -132,30 +154,24 @@ export class ChartPainter extends BaseChartPainter {
     canvas.fillOval(makeRect(x - r, y - r, x + r, y + r), color);
   }
 
-  drawCrossLineText(canvas: ChartCanvas, size: Size): void {
+  /**
+   * Where the cross line's tags go for the candle under the finger: the price tag at the edge away from the
+   * candle, kept within the price area and below its legend row (the horizontal line still marks the price
+   * itself), and the date tag on the date row, pushed inside at the edges.
+   */
+  private crossLineTags(canvas: ChartCanvas, size: Size): CrossLineTags {
     const index = this.calculateSelectedX(this.mSelectX);
     const point = this.mEntities[index];
     const w = this.mWidth;
-    const text = this.format(point.close);
-    const { width: tw, height: th } = this.measure(canvas, text);
-    const y = this.getMainY(point.close);
-    const half = th / 2;
-    const r = half + 3;
+    const price = this.format(point.close);
+    const { width: tw, height: th } = this.measure(canvas, price);
+    const r = th / 2 + 3;
+    const main = this.mMainRect;
+    const legendBottom = this.mLineMode ? main.top : main.top + th;
+    const y = clampInside(this.getMainY(point.close), legendBottom + r, main.bottom - r);
     const x = this.translateXtoX(this.getX(index));
-    const path = this.outline;
-    let isLeft: boolean;
-    if (x >= w / 2) {
-      const tip = w - tw - 14;
-      path.moveTo(tip, y).lineTo(tip + 3, y + r).lineTo(w - 2, y + r).lineTo(w - 2, y - r).lineTo(tip + 3, y - r).close();
-      this.fillAndStroke(canvas, path);
-      canvas.drawText(text, tip + 8, y - half, ChartColors.white, FONT);
-      isLeft = true;
-    } else {
-      path.moveTo(1, y - r).lineTo(1, y + r).lineTo(tw + 10, y + r).lineTo(tw + 13, y).lineTo(tw + 10, y - r).close();
-      this.fillAndStroke(canvas, path);
-      canvas.drawText(text, 6, y - half, ChartColors.white, FONT);
-      isLeft = false;
-    }
+    const isLeft = x >= w / 2;
+    const priceBox = isLeft ? makeRect(w - tw - 14, y - r, w - 2, y + r) : makeRect(1, y - r, tw + 13, y + r);
 
     const date = this.getDate(point.id);
     const dw = this.measure(canvas, date).width;
@@ -164,11 +180,32 @@ export class ChartPainter extends BaseChartPainter {
     else if (w - cx < dw + 10) cx = w - 1 - dw / 2 - 5;
     // On the date row, lifted where the font is taller than the row, so the box ends inside the canvas.
     const top = Math.min(size.height - ChartStyle.dateRowHeight, size.height - th);
-    const left = cx - dw / 2 - 5;
-    const right = cx + dw / 2 + 5;
-    path.moveTo(left, top).lineTo(right, top).lineTo(right, top + th).lineTo(left, top + th).close();
+    const dateBox = makeRect(cx - dw / 2 - 5, top, cx + dw / 2 + 5, top + th);
+    return { point, isLeft, price, tw, y, priceBox, date, dateBox };
+  }
+
+  crossLineTagRects(canvas: ChartCanvas, size: Size): Rect[] {
+    const tags = this.crossLineTags(canvas, size);
+    return [tags.priceBox, tags.dateBox];
+  }
+
+  drawCrossLineText(canvas: ChartCanvas, size: Size): void {
+    const { point, isLeft, price, tw, y, priceBox: b, date, dateBox: d } = this.crossLineTags(canvas, size);
+    const path = this.outline;
+    const half = (b.bottom - b.top) / 2 - 3;
+    if (isLeft) {
+      path.moveTo(b.left, y).lineTo(b.left + 3, b.bottom).lineTo(b.right, b.bottom).lineTo(b.right, b.top).lineTo(b.left + 3, b.top).close();
+      this.fillAndStroke(canvas, path);
+      canvas.drawText(price, b.left + 8, y - half, ChartColors.white, FONT);
+    } else {
+      path.moveTo(b.left, b.top).lineTo(b.left, b.bottom).lineTo(tw + 10, b.bottom).lineTo(b.right, y).lineTo(tw + 10, b.top).close();
+      this.fillAndStroke(canvas, path);
+      canvas.drawText(price, 6, y - half, ChartColors.white, FONT);
+    }
+
+    path.moveTo(d.left, d.top).lineTo(d.right, d.top).lineTo(d.right, d.bottom).lineTo(d.left, d.bottom).close();
     this.fillAndStroke(canvas, path);
-    canvas.drawText(date, cx - dw / 2, top, ChartColors.white, FONT);
+    canvas.drawText(date, d.left + 5, d.top, ChartColors.white, FONT);
 
     this.mInfoSink?.({ entity: point, isLeft });
   }
@@ -191,13 +228,16 @@ export class ChartPainter extends BaseChartPainter {
     this.drawMark(canvas, this.mMainMaxIndex, this.mMainHighMaxValue);
   }
 
+  /** A highest or lowest mark beside its candle, kept within the price area and below its legend row. */
   private drawMark(canvas: ChartCanvas, index: number, value: number): void {
     const x = this.translateXtoX(this.getX(index));
     const y = this.getMainY(value);
     const right = x < this.mWidth / 2;
     const text = right ? `── ${this.format(value)}` : `${this.format(value)} ──`;
     const { width, height } = this.measure(canvas, text);
-    canvas.drawText(text, right ? x : x - width, y - height / 2, ChartColors.maxMin, FONT);
+    const main = this.mMainRect;
+    const top = clampInside(y - height / 2, main.top + height, main.bottom - height);
+    canvas.drawText(text, right ? x : x - width, top, ChartColors.maxMin, FONT);
   }
 
   drawRealTimePrice(canvas: ChartCanvas, size: Size): void {
@@ -236,9 +276,10 @@ export class ChartPainter extends BaseChartPainter {
       return;
     }
 
-    // From the newest candle to the right edge (gap pixels away); dashes left of the canvas are skipped.
+    // From the newest candle to the price box at the right edge (gap pixels away), stopping a dash's gap
+    // short of the box so that no dash reads as a minus sign; dashes left of the canvas are skipped.
     const first = startX < 0 ? startX + Math.floor(-startX / 15) * 15 : startX;
-    this.drawDashes(canvas, first, w, y, ChartColors.dashLineNear);
+    this.drawDashes(canvas, first, w - tw - DASH_GAP, y, ChartColors.dashLineNear);
     if (this.mLineMode) {
       this.startAnimation();
       canvas.fillOval(makeRect(startX - 14, y - 14, startX + 14, y + 14), ChartColors.white, {
@@ -256,11 +297,11 @@ export class ChartPainter extends BaseChartPainter {
     canvas.drawText(text, w - tw, y - th / 2, ChartColors.realTimeText, FONT);
   }
 
-  /** Dashes 10 pixels long every 15 from `from` while left of `to`, stroked together. */
+  /** Dashes 10 pixels long every 15 from `from`, none reaching past `to`, stroked together. */
   private drawDashes(canvas: ChartCanvas, from: number, to: number, y: number, color: number): void {
     const dashes = this.dashes;
     dashes.reset();
-    for (let x = from; x < to; x += 15) dashes.moveTo(x, y).lineTo(x + 10, y);
+    for (let x = from; x < to; x += DASH_LENGTH + DASH_GAP) dashes.moveTo(x, y).lineTo(Math.min(x + DASH_LENGTH, to), y);
     canvas.strokePolyline(dashes, color, 1);
   }
 

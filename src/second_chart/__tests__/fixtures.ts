@@ -1,4 +1,6 @@
-import type { DrawCommand } from '@/kline_chart/renderer/RecordingCanvas';
+import type { DrawCommand, RecordingCanvas } from '@/kline_chart/renderer/RecordingCanvas';
+
+import { second_chart_config as config } from '../secondChartConfig';
 
 import type { CandleMap } from '../candleGeometry';
 import type { TimeSharePoint } from '../minuteGeometry';
@@ -64,4 +66,23 @@ export function numbersOf(commands: readonly DrawCommand[]): { kind: string; val
 export function expectAllFinite(commands: readonly DrawCommand[]): void {
   const bad = numbersOf(commands).filter((n) => !Number.isFinite(n.value));
   expect(bad).toEqual([]);
+}
+
+/** The labels (texts other than a tag's own) whose box overlaps a tag's: those a tag leaves partly in sight. */
+export function labelsUnderTags(canvas: RecordingCanvas): string[] {
+  const tags = canvas.ofKind('rrect').filter((r) => r.color === config.timePriceMarkColor).map((r) => r.rect);
+  return canvas
+    .ofKind('text')
+    .filter((t) => t.color !== config.timePriceTextColor)
+    .filter((t) => {
+      const { width, height } = canvas.measureText(t.text);
+      return tags.some((r) => t.x < r.right && r.left < t.x + width && t.y < r.bottom && r.top < t.y + height);
+    })
+    .map((t) => t.text);
+}
+
+/** The place of the first command that draws `text`, and of the last filled rectangle (bar or candle). */
+export function orderOf(canvas: RecordingCanvas, text: string): { label: number; lastRect: number } {
+  const c = canvas.commands;
+  return { label: c.findIndex((x) => x.kind === 'text' && x.text === text), lastRect: c.map((x) => x.kind).lastIndexOf('rect') };
 }

@@ -4,7 +4,7 @@ import { EMPTY_RANGES, getMinMax, type TimeSharePoint } from '../minuteGeometry'
 import { MinuteLinePainter, PRICE_LINE_COLOR } from '../MinuteLinePainter';
 import { MinuteVolPainter } from '../MinuteVolPainter';
 import { second_chart_config as config } from '../secondChartConfig';
-import { expectAllFinite, minutes } from './fixtures';
+import { expectAllFinite, labelsUnderTags, minutes, orderOf } from './fixtures';
 
 const W = 355;
 const PRICE = { width: W, height: 224 }; // price area 204 high from y 20
@@ -214,6 +214,23 @@ describe('time-share cross lines', () => {
     const left = paintBoth(long, { longPress: true, selectX: 300 });
     expect(left.line.selectedPoint).toBe(long[59]);
     expect(left.lc.ofKind('rrect')[0].rect.left).toBe(0);
+  });
+
+  it.each([0, 2, 30, 150, 300, 354])('cover the labels under their tags whole, the price tag out of the legend band, at %p', (selectX) => {
+    // Rising minutes: the newest is the highest, and its price tag would reach up into the legend band.
+    const rising = minutes(Array.from({ length: 60 }, (_, i) => 12 + i / 100));
+    const { lc, vc } = paintBoth(rising, { count: 60, longPress: true, selectX });
+    expect(labelsUnderTags(lc)).toEqual([]);
+    expect(labelsUnderTags(vc)).toEqual([]);
+    expect(lc.ofKind('rrect')[0].rect.top).toBeGreaterThanOrEqual(20);
+    // A label away from the tag stays: the opening time while the finger is in the middle.
+    if (selectX === 150) expect(vc.ofKind('text').find((t) => t.text === '09:30')?.color).toBe(0xff9e9e9e);
+  });
+
+  it('write the top volume label over the bars', () => {
+    const { vc } = paintBoth(list);
+    const { label, lastRect } = orderOf(vc, '190');
+    expect(label).toBeGreaterThan(lastRect);
   });
 
   it('tag no time for a minute that came without one, and still draw its cross line', () => {

@@ -5,7 +5,7 @@ import { second_chart_config as config } from '../secondChartConfig';
 import { SecondKLinePainter } from '../SecondKLinePainter';
 import { SecondKLineVolPainter, ZERO_LINE_COLOR } from '../SecondKLineVolPainter';
 import { SECOND_KLINE_VOL_TYPES, SecondKLineVolType } from '../SecondKLineVolType';
-import { candles, expectAllFinite } from './fixtures';
+import { candles, expectAllFinite, labelsUnderTags, orderOf } from './fixtures';
 
 const W = 355;
 const MAIN = { width: W, height: 224 }; // candles 204 high from y 20
@@ -178,6 +178,16 @@ describe('the cross lines of the second chart', () => {
     expect(mc.ofKind('rrect')[0].rect.left).toBe(0);
   });
 
+  it.each([0, 3, 40, 180, 300, 354])('cover the labels under their tags whole, the price tag out of the legend band, at %p', (selectX) => {
+    // The newest candle closes highest: its price tag would reach up into the legend band.
+    const { mc, sc } = paintBoth(list, { longPress: true, selectX });
+    expect(labelsUnderTags(mc)).toEqual([]);
+    expect(labelsUnderTags(sc)).toEqual([]);
+    expect(mc.ofKind('rrect')[0].rect.top).toBeGreaterThanOrEqual(20);
+    // The dates away from the tag stay.
+    expect(sc.ofKind('text').filter((t) => t.y === 80 && t.color === 0xff9e9e9e).length).toBeGreaterThanOrEqual(selectX === 180 ? 2 : 1);
+  });
+
   it.each([
     ['left of the chart', -20, 65],
     ['in the first slot', 4, 65],
@@ -219,6 +229,12 @@ describe('the sub-chart', () => {
       [config.kValue1Color, 12],
       [config.kValue2Color, 12],
     ]);
+  });
+
+  it('VOL: writes the top volume label over the bars', () => {
+    const { sc } = paintBoth(list, { type: SecondKLineVolType.VOL });
+    const { label, lastRect } = orderOf(sc, '2100');
+    expect(label).toBeGreaterThan(lastRect);
   });
 
   it('MACD: a zero line, histogram bars by sign, DIF and DEA lines', () => {

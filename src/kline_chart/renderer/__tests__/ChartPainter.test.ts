@@ -122,7 +122,12 @@ describe('ChartPainter', () => {
     const dashes = segmentsOf(canvas, ChartColors.dashLineNear).filter((l) => l.y0 === y);
     const start = painter.translateXtoX(painter.getX(99)) + 5;
     expect(dashes[0].x0).toBeCloseTo(start, 9);
-    expect(dashes.every((d, k) => Math.abs(d.x0 - (start + 15 * k)) < 1e-9 && d.x1 - d.x0 === 10)).toBe(true);
+    // Dashes of 10 every 15, up to a dash's gap before the price: the last one is cut there, so that no
+    // dash touches the price and reads as a minus sign.
+    const end = W - tw - 5;
+    expect(dashes.every((d, k) => Math.abs(d.x0 - (start + 15 * k)) < 1e-9 && d.x1 - d.x0 <= 10 && d.x1 <= end)).toBe(true);
+    expect(dashes.slice(0, -1).every((d) => d.x1 - d.x0 === 10)).toBe(true);
+    expect(dashes[dashes.length - 1].x1).toBeGreaterThan(end - 15);
     expect(canvas.ofKind('rect').find((r) => r.color === ChartColors.white)).toMatchObject({ left: W - tw, right: W, top: y - 6 });
     expect(textAt(canvas, price)).toMatchObject({ x: W - tw, y: y - 6, color: ChartColors.realTimeText });
   });
@@ -180,6 +185,50 @@ describe('ChartPainter', () => {
     expect(infos).toEqual([{ entity: e, isLeft }]);
     // Legends follow the selected candle.
     expect(canvas.texts()).toContain(`MA5:${NumberUtil.format(e.MA5Price ?? 0)}    `);
+  });
+
+  it.each([0, 3, 60, 150, 200, 290, 340, 399])('lets no label show beside or beneath the tags of a long press at %p', (selectX) => {
+    const list = series(100);
+    const { canvas } = paint(list, { longPress: true, selectX });
+    // The tags: the outlines filled in the tag colour.
+    const tags = canvas.ofKind('fillPath').filter((p) => p.color === ChartColors.selectFill).map((p) => {
+      const xs = p.commands.flatMap((c) => ('x' in c ? [c.x] : []));
+      const ys = p.commands.flatMap((c) => ('y' in c ? [c.y] : []));
+      return { left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) };
+    });
+    expect(tags).toHaveLength(2);
+    const labels = canvas.ofKind('text').filter((t) => t.color !== ChartColors.white);
+    const hidden = labels.filter((t) => {
+      const { width, height } = canvas.measureText(t.text);
+      return tags.some((r) => t.x < r.right && r.left < t.x + width && t.y < r.bottom && r.top < t.y + height);
+    });
+    expect(hidden.map((t) => t.text)).toEqual([]);
+    // Only what the tags cover is left out: the date row keeps the columns away from the date tag.
+    expect(labels.filter((t) => t.color === ChartColors.dateText).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('keeps the price tag and the highest mark below the legend row and within the price area', () => {
+    // The newest candle closes at the highest price; the oldest visible at the lowest.
+    const list = series(30, (i) => (i === 29 ? { open: 19, close: 20, high: 20, low: 19 } : i === 0 ? { open: 1, close: 1, high: 1.5, low: 0.5 } : {}));
+    for (const selectX of [0, 399]) {
+      const { painter, canvas } = paint(list, { longPress: true, selectX, scaleX: 0.5 });
+      // The legend row: texts 12 high from the area's top.
+      const main = painter.mMainRect;
+      const priceTag = canvas.ofKind('fillPath').find((p) => p.color === ChartColors.selectFill);
+      const ys = priceTag?.commands.flatMap((c) => ('y' in c ? [c.y] : [])) ?? [];
+      expect(Math.min(...ys)).toBeGreaterThanOrEqual(main.top + 12);
+      expect(Math.max(...ys)).toBeLessThanOrEqual(main.bottom);
+      // The horizontal line still runs through the price itself.
+      const index = painter.calculateSelectedX(selectX);
+      expect(linesOf(canvas, ChartColors.crossLine)[1].y0).toBe(painter.getMainY(list[index].close));
+      // (A mark under the price tag is left out.)
+      const marks = canvas.ofKind('text').filter((t) => t.color === ChartColors.maxMin);
+      expect(marks.map((m) => m.text)).toContain('── 20.00');
+      for (const m of marks) {
+        expect(m.y).toBeGreaterThanOrEqual(main.top + 12);
+        expect(m.y + 12).toBeLessThanOrEqual(main.bottom);
+      }
+    }
   });
 
   it('pushes a date tag near the left edge inside the canvas', () => {
