@@ -196,6 +196,16 @@ export function chartTests(harness: () => Harness): void {
     await context.close();
   });
 
+  it('ends a sharp peak of a line at its point on the browser’s canvas, as Skia does', async () => {
+    const h = harness();
+    const page = await openApp(h);
+    // Sides meeting at 16°: the browser's own miter would reach 3.6 above the point; at 31° a miter stays.
+    const tops = (await page.evaluate(`[7, 14].map((half) => globalThis.dravont.chartProbe.peakInkTop(half, 3))`)) as number[];
+    assert.ok(tops[0] >= 39 && tops[0] < 40.5, `the sharp peak's ink begins at ${tops[0]}`);
+    assert.ok(tops[1] >= 37.5 && tops[1] < 38.5, `the wider peak's ink begins at ${tops[1]}`);
+    await page.close();
+  });
+
   it('draws the highest and lowest marks with their dashes, and every text inside the canvas', async () => {
     const h = harness();
     const page = await openApp(h);

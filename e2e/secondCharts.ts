@@ -15,6 +15,7 @@ const PRICE_LINE = 0x5594db;
 const AVERAGE_LINE = 0xefa648;
 const TAG = 0x6c7a86;
 const DOT = 0x888888;
+const THIRD_LINE = 0x9c27b0;
 
 type Hooks = {
   dravont: {
@@ -64,6 +65,35 @@ const crossLineColumn = `async function (id, index) {
   let best = 0;
   for (let col = 1; col < width; col++) if (counts[col] > counts[best]) best = col;
   return counts[best] > 0 ? ((best + 0.5) * canvas.getBoundingClientRect().width) / width : -1;
+}`;
+
+/** What tells the sub-chart's kinds apart, inside its drawing area (between the legend band and the date row). */
+interface SubChartKind {
+  /** The widest run of bar colours in a row, in logical pixels: a volume bar or a candle body, or a MACD bar. */
+  widestBar: number;
+  /** Pixels of the third indicator colour: the J line of KDJ or the lower band of BOLL. */
+  thirdLine: number;
+  /** A digest of the whole picture. */
+  digest: number;
+}
+const subChartKind = `async function (id, index) {
+  const canvas = document.querySelectorAll('[data-testid="' + id + '"] canvas')[index];
+  const { width, height, data } = await globalThis.dravont.chartPixels(canvas);
+  const r = width / canvas.getBoundingClientRect().width;
+  let widest = 0, third = 0, digest = 0;
+  for (let i = 0; i < data.length; i++) digest = (digest * 31 + data[i]) >>> 0;
+  for (let row = Math.ceil(20 * r); row < height - Math.ceil(20 * r); row++) {
+    let run = 0;
+    for (let col = 0; col < width; col++) {
+      const i = (row * width + col) * 4;
+      const near = (c) => data[i + 3] === 255 && Math.abs(data[i] - (c >> 16)) < 8 && Math.abs(data[i + 1] - ((c >> 8) & 255)) < 8 && Math.abs(data[i + 2] - (c & 255)) < 8;
+      // (near, not equal: where a wick's smoothed edge lies on its body the colour is off by a step or two)
+      if (near(${RISE}) || near(${FALL})) widest = Math.max(widest, ++run);
+      else run = 0;
+      if (near(${THIRD_LINE})) third++;
+    }
+  }
+  return { widestBar: widest / r, thirdLine: third, digest };
 }`;
 
 const counts = (page: Page, id: string, index: number, colours: number[]) =>
@@ -175,7 +205,7 @@ export function secondChartTests(harness: () => Harness): void {
     await close();
   });
 
-  it('paints an unchanged candle in the fall colour, and moves the sub-chart to the next kind on a tap', async () => {
+  it('paints an unchanged candle in the fall colour, and moves the sub-chart through its four kinds and back on taps', async () => {
     const h = harness();
     const { page, close } = await openProbe(h);
     const [main, sub] = await boxesOf(page, 'second-kline-seeded-probe');
@@ -183,10 +213,8 @@ export function secondChartTests(harness: () => Harness): void {
     await page.waitForFunction(`(${colourAt})('second-kline-seeded-probe', 0, ${wick.x}, ${wick.y}).then((c) => c === ${FALL})`, undefined, {
       timeout: 5000,
     });
-    await page.getByTestId('second-kline-seeded-probe').screenshot({ path: path.join(SHOTS, 'second-kline-vol.png') });
-    const colours = () => counts(page, 'second-kline-seeded-probe', 1, [RISE, FALL]);
-    const vol = await colours();
-    assert.ok(vol.counts[0] > 100 && vol.counts[1] > 100, `volume bar pixels: ${vol.counts}`);
+    const kind = () => page.evaluate(`(${subChartKind})('second-kline-seeded-probe', 1)`) as Promise<SubChartKind>;
+    const first = await kind();
     const touch = await touchScreen(page);
     const tap = async () => {
       await touch.send('touchStart', [centre(sub)]);
@@ -194,13 +222,19 @@ export function secondChartTests(harness: () => Harness): void {
       await touch.send('touchEnd', []);
       await page.waitForTimeout(150);
     };
-    // MACD: bars in both colours still; KDJ: lines only, in the indicator colours
-    await tap();
-    await tap();
-    const kdj = await colours();
-    assert.deepEqual(kdj.counts, [0, 0], `the KDJ sub-chart has bar pixels: ${kdj.counts}`);
-    assert.ok(kdj.inked > 500);
-    await page.getByTestId('second-kline-seeded-probe').screenshot({ path: path.join(SHOTS, 'second-kline-kdj.png') });
+    const seen: SubChartKind[] = [first];
+    for (const name of ['MACD', 'KDJ', 'BOLL', 'VOL']) {
+      await tap();
+      seen.push(await kind());
+      await page.getByTestId('second-kline-seeded-probe').screenshot({ path: path.join(SHOTS, `second-kline-${name.toLowerCase()}.png`) });
+    }
+    // VOL: bars a slot wide and the two volume averages; MACD: bars a pixel wide on the zero line and two
+    // lines; KDJ: three lines and no bar; BOLL: candles and three bands.
+    const named = seen.map((k) => (k.widestBar >= 6 ? (k.thirdLine > 50 ? 'BOLL' : 'VOL') : k.widestBar > 0 ? (k.thirdLine > 50 ? '?' : 'MACD') : k.thirdLine > 50 ? 'KDJ' : '?'));
+    assert.deepEqual(named, ['VOL', 'MACD', 'KDJ', 'BOLL', 'VOL'], JSON.stringify(seen));
+    // Back to the very picture it began with.
+    assert.equal(seen[4].digest, seen[0].digest);
+    assert.notEqual(seen[1].digest, seen[0].digest);
     await close();
   });
 }

@@ -9,6 +9,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { KLineEntity } from '@/kline_chart/entity/KLineEntity';
 import { KLineChartView } from '@/kline_chart/KLineChartView';
 import { Canvas2DChartCanvas } from '@/kline_chart/renderer/Canvas2DChartCanvas';
+import { ChartPolyline } from '@/kline_chart/renderer/ChartCanvas';
 
 import { probeSeries } from './probeSeries';
 import { SecondChartProbe } from './SecondChartProbe';
@@ -83,6 +84,25 @@ export const chartProbe = {
     const p = await shown?.readPixels();
     const c = shown?.chart;
     return p && c ? { ...p, ratio: p.width / c.size.width } : undefined;
+  },
+  /**
+   * Draws a peak of a line 1 wide at (50, 40), its sides reaching `half` to either side 50 lower, through the
+   * 2D adapter on a canvas of its own at `ratio`, and gives the topmost row with ink (logical pixels).
+   */
+  peakInkTop(half: number, ratio: number): number {
+    const canvas = document.createElement('canvas');
+    canvas.width = 100 * ratio;
+    canvas.height = 100 * ratio;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return NaN;
+    const adapter = new Canvas2DChartCanvas(ctx);
+    adapter.beginFrame(canvas.width, canvas.height, ratio);
+    adapter.strokePolyline(new ChartPolyline().moveTo(50 - half, 90).lineTo(50, 40).lineTo(50 + half, 90), 0xff5594db, 1);
+    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    for (let row = 0; row < canvas.height; row++) {
+      for (let col = 0; col < canvas.width; col++) if (data[(row * canvas.width + col) * 4 + 3] > 16) return row / ratio;
+    }
+    return Infinity;
   },
   /** A text's width at the chart's font size, as the 2D adapter measures it. */
   measure(text: string): number {
