@@ -297,11 +297,18 @@ describe('the sub-chart', () => {
     expect(sc.ofKind('text').filter((t) => t.y === 80).map((t) => t.x)).toEqual([2, W - 60]);
   });
 
-  it.each(SECOND_KLINE_VOL_TYPES)('%s keeps every coordinate finite for a flat window', (type) => {
+  it.each([
+    [SecondKLineVolType.VOL, ['0']],
+    [SecondKLineVolType.MACD, ['0.00', '0.00']],
+    [SecondKLineVolType.KDJ, ['0.00', '0.00']],
+    [SecondKLineVolType.BOLL, ['5.00', '0.00']],
+  ])('%s keeps every coordinate finite and every label a number for a flat window', (type, labels) => {
     const flat = candles(3, () => ({
       open: 5, close: 5, high: 5, low: 5, vol: 0, ma5Volume: 0, ma10Volume: 0,
       up: 0, mb: 0, dn: 0, k: 0, d: 0, j: 0, dif: 0, dea: 0, macd: 0,
     }));
-    expectAllFinite(paintBoth(flat, { type, longPress: true, selectX: 12 }).sc.commands);
+    const { sc } = paintBoth(flat, { type, longPress: true, selectX: 12 });
+    expectAllFinite(sc.commands);
+    expect(sc.ofKind('text').filter((t) => t.x === 2 && t.y > 2 && t.y < 80).map((t) => t.text)).toEqual(labels);
   });
 });
