@@ -6,11 +6,15 @@
  * the detail page's own request for the same rows is still out.
  */
 import { BaseState } from '@/base/BaseState';
+import type { Int } from '@/network/response/base/model';
 import type { ProductInfoData } from '@/page/quotes/model/ProductInfoResp';
 import { showsSection } from '@/page/quotes/util/display';
 
 export type DetailTabProps = {
   data: ProductInfoData | undefined;
+  /** The product of the detail page this tab stands on (its route's "id" and "dishId"). */
+  productId?: Int;
+  dishId?: Int;
   /** The detail page's own request for what this tab shows is still out; its event will bring it. */
   pending?: boolean;
 };

@@ -1,7 +1,9 @@
 /**
  * The 五档 tab of the product detail page: the five-level order book. Its
  * rows come from its own request and from the detail page's order-book event,
- * whichever arrives last; an emptied book clears them.
+ * whichever arrives last; an emptied book clears them. The event names its
+ * product, and a tab takes only its own product's book: with two detail pages
+ * on the stack, each keeps its own.
  */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -11,8 +13,10 @@ import { D } from '@/common/space';
 import { TS } from '@/common/ts';
 import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
+import type { Int } from '@/network/response/base/model';
 import { FifthOrderResp, OrderData } from '@/page/quotes/model/FifthOrderResp';
 import type { ProductInfoData } from '@/page/quotes/model/ProductInfoResp';
+import { sameId } from '@/page/quotes/util/sameId';
 import { FifthOrderItem } from '@/page/quotes/widget/FifthOrderItem';
 import { EventCode, type MainEvent } from '@/util/EventBusUtil';
 
@@ -21,6 +25,13 @@ import { DetailTabPage } from './DetailTabPage';
 const HEADER = ['买', '量(吨)', '价格', '价格', '量(吨)', '卖'];
 
 type State = { rows: OrderData[] };
+
+const asId = (value: unknown): Int | undefined => (typeof value === 'number' || typeof value === 'bigint' ? value : undefined);
+
+/** The order-book event's message for a product's rows. */
+export function orderBookMessage(rows: OrderData[], productId: Int | undefined, dishId: Int | undefined) {
+  return { fifthOrderData: rows, productId, dishId };
+}
 
 export class FifthOrderPage extends DetailTabPage<State> {
   override state: State = { rows: [] };
@@ -40,6 +51,8 @@ export class FifthOrderPage extends DetailTabPage<State> {
 
   override eventBus(event: MainEvent): void {
     if (event.code !== EventCode.orderBook || typeof event.message !== 'object') return;
+    const { productId, dishId } = event.message;
+    if (!sameId(asId(productId), this.props.productId) || !sameId(asId(dishId), this.props.dishId)) return;
     const rows = event.message.fifthOrderData;
     if (Array.isArray(rows) && rows.every((r) => r instanceof OrderData)) {
       this.requested = true;

@@ -47,7 +47,7 @@ import { LoadImage } from '@/widget/LoadImage';
 
 import { ChartBlock } from './ChartBlock';
 import { ExchangeRecordPage } from './ExchangeRecordPage';
-import { FifthOrderPage } from './FifthOrderPage';
+import { FifthOrderPage, orderBookMessage } from './FifthOrderPage';
 import { GoodDescPage } from './GoodDescPage';
 
 type Props = RouteArgs['/good_detail'];
@@ -173,7 +173,7 @@ export class GoodDetailPage extends BaseState<Props, State> {
       this.chart.minuteChart = showsSection(this.productInfo, 1);
       this.rebuild();
     } else if (resp instanceof FifthOrderResp) {
-      EventBusUtil.fire(new MainEvent(EventCode.orderBook, { fifthOrderData: resp.data ?? [] }));
+      EventBusUtil.fire(new MainEvent(EventCode.orderBook, orderBookMessage(resp.data ?? [], this.props.id, this.props.dishId)));
     } else if (resp instanceof HourKLineResp) {
       if (this.chart.takeMinutes(resp.data)) this.rebuild();
     } else if (chartType !== undefined && chartType !== 0 && (resp instanceof DayKLineResp || resp instanceof WeekKLineResp || resp instanceof MonthKLineResp)) {
@@ -266,7 +266,7 @@ export class GoodDetailPage extends BaseState<Props, State> {
       case 2:
         return <GoodDescPage key="desc" data={info} />;
       default:
-        return <FifthOrderPage key="book" data={info} pending={this.bookRequestsOut > 0} />;
+        return <FifthOrderPage key="book" data={info} pending={this.bookRequestsOut > 0} productId={this.props.id} dishId={this.props.dishId} />;
     }
   }
 

@@ -61,6 +61,8 @@ describe('opening the detail page', () => {
     await infoArrived(ref);
     await until(() => events.some((e) => e.code === 10013));
     sub.cancel();
+    // the book names its product, so that only this page's 五档 takes it
+    expect(events.find((e) => e.code === 10013)!.message).toMatchObject({ productId: 1, dishId: 101 });
     expect(chartRequests('product/getProductInfo')).toEqual([{ id: '1', dish_id: '101', uid: '10001' }]);
     expect(chartRequests('product/getFifthOrder')).toEqual([{ product_id: '1', dish_id: '101' }]);
     expect(requestsTo(backend.server, 'ExchangeLine/getDayKline')).toHaveLength(0);

@@ -21,18 +21,20 @@ const backend = withFixtureBackend();
 const info = (fields: Record<string, unknown>) =>
   ProductInfoData.fromJson({ product_id: 1, dish_id: 101, shown_section: [1, 2, 3, 4], ...fields });
 const level = (index: number) => OrderData.fromJson({ index, buy_price: `${90 - index}.00`, sell_price: `${90 + index}.00` });
-const orderBook = (rows: OrderData[]) => EventBusUtil.fire(new MainEvent(10013, { fifthOrderData: rows }));
+/** The detail page's order-book event for a product (by default 1, dish 101). */
+const orderBook = (rows: OrderData[], productId = 1, dishId = 101) =>
+  EventBusUtil.fire(new MainEvent(10013, { fifthOrderData: rows, productId, dishId }));
 
 describe('the order-book tab', () => {
   it('asks for the book of a product whose information enables it, and shows its five levels', async () => {
-    await render(<FifthOrderPage data={info({})} />);
+    await render(<FifthOrderPage productId={1} dishId={101} data={info({})} />);
     await until(() => screen.queryAllByTestId('fifth-order-item').length === 5);
     expect(requestsTo(backend.server, 'product/getFifthOrder').map(paramsOf)).toEqual([{ product_id: '1', dish_id: '101' }]);
     for (const title of ['买', '量(吨)', '价格', '卖']) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
   });
 
   it('without 3 in "shown_section" shows the empty view and asks for nothing', async () => {
-    await render(<FifthOrderPage data={info({ shown_section: [1, 2] })} />);
+    await render(<FifthOrderPage productId={1} dishId={101} data={info({ shown_section: [1, 2] })} />);
     await settle();
     expect(screen.getByTestId('empty-custom')).toBeTruthy();
     expect(requestsTo(backend.server, 'product/getFifthOrder')).toHaveLength(0);
@@ -41,33 +43,46 @@ describe('the order-book tab', () => {
   it('an emptied book clears the rows: the tab’s own empty reply after the event, then an empty event', async () => {
     // the newly listed product has no offers; its reply is held back until the event has filled the rows
     backend.server.fault('product/getFifthOrder', 'delay:300');
-    await render(<FifthOrderPage data={info({ product_id: 33, dish_id: 133 })} />);
-    await act(async () => orderBook([level(1), level(2)]));
+    await render(<FifthOrderPage productId={33} dishId={133} data={info({ product_id: 33, dish_id: 133 })} />);
+    await act(async () => orderBook([level(1), level(2)], 33, 133));
     await until(() => screen.queryAllByTestId('fifth-order-item').length === 2);
     await until(() => screen.queryAllByTestId('fifth-order-item').length === 0);
-    await act(async () => orderBook([level(1)]));
+    await act(async () => orderBook([level(1)], 33, 133));
     await until(() => screen.queryAllByTestId('fifth-order-item').length === 1);
-    await act(async () => orderBook([]));
+    await act(async () => orderBook([], 33, 133));
     await until(() => screen.queryAllByTestId('fifth-order-item').length === 0);
   });
 
   it('made before the information arrives, asks once the information enables it, unless the event came first', async () => {
-    const { rerender } = await render(<FifthOrderPage data={undefined} />);
+    const { rerender } = await render(<FifthOrderPage productId={1} dishId={101} data={undefined} />);
     await settle();
     expect(screen.getByTestId('empty-custom')).toBeTruthy();
-    await rerender(<FifthOrderPage data={info({})} />);
-    await rerender(<FifthOrderPage data={info({ latest_price: '1' })} />);
+    await rerender(<FifthOrderPage productId={1} dishId={101} data={info({})} />);
+    await rerender(<FifthOrderPage productId={1} dishId={101} data={info({ latest_price: '1' })} />);
     await until(() => screen.queryAllByTestId('fifth-order-item').length === 5);
     expect(requestsTo(backend.server, 'product/getFifthOrder')).toHaveLength(1);
 
     backend.server.reset();
-    const second = await render(<FifthOrderPage data={undefined} />);
+    const second = await render(<FifthOrderPage productId={1} dishId={101} data={undefined} />);
     await act(async () => orderBook([level(1)]));
     await settle();
-    await second.rerender(<FifthOrderPage data={info({})} />);
+    await second.rerender(<FifthOrderPage productId={1} dishId={101} data={info({})} />);
     await settle();
     expect(requestsTo(backend.server, 'product/getFifthOrder')).toHaveLength(0);
     expect(screen.getAllByTestId('fifth-order-item')).toHaveLength(1);
+  });
+
+  it('takes only its own product’s book: another detail page’s book, full or empty, leaves its rows', async () => {
+    await render(<FifthOrderPage productId={1} dishId={101} data={info({})} />);
+    await until(() => screen.queryAllByTestId('fifth-order-item').length === 5);
+    // the upper page of detail → search → detail shows another product, or the same product on another dish
+    await act(async () => orderBook([level(1)], 2, 102));
+    await act(async () => orderBook([], 2, 102));
+    await act(async () => orderBook([], 1, 102));
+    await settle();
+    expect(screen.getAllByTestId('fifth-order-item')).toHaveLength(5);
+    await act(async () => orderBook([level(1)]));
+    await until(() => screen.queryAllByTestId('fifth-order-item').length === 1);
   });
 
   it('colours a level’s buy and sell prices by their directions and leaves the rest dark', async () => {
