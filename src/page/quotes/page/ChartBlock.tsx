@@ -13,7 +13,6 @@ import type { ChartArea } from '@/page/quotes/util/ChartBlockModel';
 import type { ChartType } from '@/page/quotes/util/klineConversion';
 import { DARK_INDICATOR, TabLabels } from '@/widget/TabLabels';
 import { MinuteLineChart } from '@/second_chart/MinuteLineChart';
-import { SecondKLineChart } from '@/second_chart/SecondKLineChart';
 import { LoadImage } from '@/widget/LoadImage';
 
 export const CHART_LABELS = ['分时', '日K', '周K', '月K'] as const;
@@ -29,8 +28,6 @@ function Area({ area }: { area: ChartArea }) {
           <ActivityIndicator color={color(Colours.accent)} />
         </View>
       );
-    case 'secondChart':
-      return <SecondKLineChart dataList={area.candles as never[]} width={Infinity} height={224} volHeight={100} />;
     case 'candles':
       return (
         <View style={styles.margin}>

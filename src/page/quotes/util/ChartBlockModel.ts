@@ -21,8 +21,6 @@ export interface TradeTimes {
 
 export type ChartArea =
   | { kind: 'spinner' }
-  /** The second candlestick chart, with no candles: a product with minute data but none of this period. */
-  | { kind: 'secondChart'; candles: readonly Record<string, unknown>[] }
   | { kind: 'candles'; entities: readonly KLineEntity[] }
   | { kind: 'minute'; points: readonly TimeSharePoint[]; times: TradeTimes; count: number }
   | { kind: 'noData' };
@@ -38,8 +36,6 @@ export class ChartBlockModel {
   kLineDataList: readonly KLineData[] = [];
   private readonly candles = new Map<1 | 2 | 3, KLineEntity[]>();
   private points: TimeSharePoint[] | undefined;
-  /** Always empty: the second chart is built for a period without candles. */
-  readonly secondChartCandles: readonly Record<string, unknown>[] = [];
   private readonly out = new Map<ChartType, number>();
   private readonly answered = new Set<ChartType>();
 
@@ -89,8 +85,8 @@ export class ChartBlockModel {
     if (isCandleType(type)) {
       const own = this.candles.get(type);
       if (own && own.length > 0) return { kind: 'candles', entities: own };
-      if (this.waiting(type)) return { kind: 'spinner' };
-      return this.points && this.points.length > 0 ? { kind: 'secondChart', candles: this.secondChartCandles } : { kind: 'noData' };
+      // a period without candles says so, whatever the time-share chart holds
+      return this.waiting(type) ? { kind: 'spinner' } : { kind: 'noData' };
     }
     if (!this.minuteChart) return { kind: 'noData' };
     const points = this.points ?? [];

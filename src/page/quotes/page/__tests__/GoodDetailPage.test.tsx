@@ -144,14 +144,18 @@ describe('the chart tabs', () => {
     expect(screen.getByTestId('chart-area-noData')).toBeTruthy();
   });
 
-  it('a newly listed product: minute points under 分时, the empty second chart under a candle tab', async () => {
+  it('a newly listed product: the no-data picture under 日K, minute points under 分时, then the picture under each candle tab', async () => {
     const { ref, area } = await open({ ...product(33), dayKLineData: [] });
     await infoArrived(ref);
+    expect(area().kind).toBe('noData');
     await chartTab('分时');
     await until(() => area().kind === 'minute');
-    await chartTab('周K');
-    await until(() => area().kind === 'secondChart');
-    expect(screen.getByTestId('chart-area-secondChart')).toBeTruthy();
+    for (const label of ['日K', '周K']) {
+      await chartTab(label);
+      await until(() => area().kind === 'noData');
+      expect(screen.getByTestId('chart-area-noData')).toBeTruthy();
+      expect(screen.getByTestId('chart-no-data')).toBeTruthy();
+    }
   });
 
   it('a failed chart request ends the spinner with the no-data picture', async () => {

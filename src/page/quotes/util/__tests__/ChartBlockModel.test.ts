@@ -76,7 +76,7 @@ describe('the chart area', () => {
     expect(m.area().kind).toBe('noData');
   });
 
-  it('a period without candles for a product with minute data shows the empty second chart', () => {
+  it('a period without candles for a product with minute data shows the no-data picture too', () => {
     const m = new ChartBlockModel();
     tap(m, 0);
     m.takeMinutes(minutes());
@@ -84,7 +84,7 @@ describe('the chart area', () => {
     tap(m, 2);
     m.takeCandles(2, []);
     m.requestEnded(2);
-    expect(m.area()).toEqual({ kind: 'secondChart', candles: [] });
+    expect(m.area()).toEqual({ kind: 'noData' });
   });
 
   it('a failed reload keeps the tab’s own candles', () => {
