@@ -232,6 +232,57 @@ export function quotesTests(harness: () => Harness): void {
     await page.close();
   });
 
+  it('watchlist editor: a drag starts anywhere on the handle’s column, lands under the finger, and a release below the last row puts the row last', async () => {
+    const h = harness();
+    const page = await openQuotes(h, { loggedIn: true });
+    await page.getByTestId('quotes-tabs-0').click();
+    await page.getByTestId('quotes-shell-1').getByTestId('edit-optional-entry').click();
+    const editor = page.getByTestId('edit-optional-page');
+    const rows = editor.getByTestId('edit-optional-item');
+    await rows.nth(5).waitFor();
+    const names = await rowNames(rows);
+    const handleX = async () => {
+      const b = await editor.getByTestId('edit-optional-handle').first().boundingBox();
+      assert.ok(b);
+      return b.x + b.width / 2;
+    };
+    /** Presses at (x, fromY), moves slowly to toY and lets go; true when a drag image followed the finger. */
+    const drag = async (x: number, fromY: number, toY: number) => {
+      await page.mouse.move(x, fromY);
+      await page.mouse.down();
+      for (let i = 1; i <= 15; i++) {
+        await page.mouse.move(x, fromY + ((toY - fromY) * i) / 15);
+        await page.waitForTimeout(30);
+      }
+      const dragged = (await page.getByTestId('reorder-drag-image').count()) === 1;
+      await page.waitForTimeout(200);
+      await page.mouse.up();
+      await page.getByTestId('reorder-drag-image').waitFor({ state: 'detached' });
+      return dragged;
+    };
+    const x = await handleX();
+    const first = await rows.nth(0).boundingBox();
+    const last = await rows.nth(5).boundingBox();
+    assert.ok(first && last);
+
+    // the last row, taken at its middle, let go 2 below the top of the first row: it lands first
+    assert.ok(await drag(x, last.y + last.height / 2, first.y + 2));
+    const order = [names[5], ...names.slice(0, 5)];
+    assert.deepEqual(await rowNames(rows), order);
+
+    // the second row, taken 2 below its top, and then the first, taken 2 above its bottom, each let go under the list: each goes last
+    const second = await rows.nth(1).boundingBox();
+    assert.ok(second);
+    assert.ok(await drag(x, second.y + 2, last.y + last.height + 120), 'no drag from the top end of the handle');
+    order.push(...order.splice(1, 1));
+    assert.deepEqual(await rowNames(rows), order);
+    assert.ok(await drag(x, first.y + first.height - 2, last.y + last.height + 120), 'no drag from the bottom end of the handle');
+    order.push(...order.splice(0, 1));
+    assert.deepEqual(await rowNames(rows), order);
+    await h.shot(page, 'editor-dropped-below');
+    await page.close();
+  });
+
   it('watchlist editor: pin a row, drag another to a new place, save, and the watchlist shows the new order', async () => {
     const h = harness();
     const page = await openQuotes(h, { loggedIn: true });

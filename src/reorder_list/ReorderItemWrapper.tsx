@@ -116,12 +116,18 @@ export class ReorderItemWrapper extends React.Component<ReorderItemWrapperProps,
             {item.child}
             {handle ? (
               <HandleOverlay handle={handle}>
-                <GestureDetector gesture={this.pan}>
-                  {/* the handle itself takes the touch: its pictures may be redrawn during the drag */}
-                  <View style={styles.grab} pointerEvents="box-only" testID="reorder-drag-handle">
-                    {handle}
-                  </View>
-                </GestureDetector>
+                {(align) => (
+                  <GestureDetector gesture={this.pan}>
+                    {/*
+                      The touch area is the handle's column from the row's top to its bottom, so the finger's
+                      place in it is its place in the row. It takes the touch itself: the handle's pictures may
+                      be redrawn during the drag.
+                    */}
+                    <View style={[styles.fill, styles.grab, align]} pointerEvents="box-only" testID="reorder-drag-handle">
+                      {handle}
+                    </View>
+                  </GestureDetector>
+                )}
               </HandleOverlay>
             ) : null}
           </MeasureSize>
@@ -131,14 +137,19 @@ export class ReorderItemWrapper extends React.Component<ReorderItemWrapperProps,
   }
 }
 
-/** The handle's place: over the row's left or right edge, from its top to its bottom. */
-function HandleOverlay({ handle, children }: { handle: React.ReactElement<DragHandleProps>; children: React.ReactNode }) {
+/**
+ * The handle's place: over the row's left or right edge, from its top to its bottom; `children`
+ * fills it and is given the style that places the handle's view in it.
+ */
+function HandleOverlay({
+  handle,
+  children,
+}: {
+  handle: React.ReactElement<DragHandleProps>;
+  children: (align: ViewStyle) => React.ReactNode;
+}) {
   const align = handle.props.verticalAlignment ?? DragHandleVerticalAlignment.center;
-  return (
-    <View style={[styles.handle, handle.props.onLeft ? styles.left : styles.right, { justifyContent: handleAlignment[align] }]}>
-      {children}
-    </View>
-  );
+  return <View style={[styles.handle, handle.props.onLeft ? styles.left : styles.right]}>{children({ justifyContent: handleAlignment[align] })}</View>;
 }
 
 /** The drag image of an item: its row with the handle over the edge. */
@@ -147,7 +158,7 @@ export function ReorderItemFeedback({ item, params }: { item: ReorderItem; param
   return (
     <View>
       {item.child}
-      {handle ? <HandleOverlay handle={handle}>{handle}</HandleOverlay> : null}
+      {handle ? <HandleOverlay handle={handle}>{(align) => <View style={[styles.fill, align]}>{handle}</View>}</HandleOverlay> : null}
     </View>
   );
 }
@@ -155,6 +166,7 @@ export function ReorderItemFeedback({ item, params }: { item: ReorderItem; param
 const styles = StyleSheet.create({
   collapsed: { height: 0, overflow: 'hidden', opacity: 0 },
   handle: { position: 'absolute', top: 0, bottom: 0 },
+  fill: { flex: 1 },
   left: { left: 0 },
   right: { right: 0 },
   grab: Platform.OS === 'web' ? ({ cursor: 'grab' } as unknown as ViewStyle) : {},

@@ -54,10 +54,15 @@ export function itemTargetRects(metrics: readonly ListMetrics[], itemCounts: rea
   return rects;
 }
 
-/** The drop area under `y`, if any. Areas without height take nothing. */
+/**
+ * The drop area under `y`, if any. Areas without height take nothing; anywhere
+ * below the last list's blank area counts as that area, so a release below the
+ * last row puts the item at the end.
+ */
 export function targetAt(rects: readonly TargetRect[], y: number): DropTarget | undefined {
   for (const r of rects) if (r.height > 0 && y >= r.top && y < r.top + r.height) return r.target;
-  return undefined;
+  const last = rects.at(-1);
+  return last && y >= last.top + last.height ? last.target : undefined;
 }
 
 /** Top of item `item` of list `list` (its ghost included). */

@@ -28,7 +28,7 @@ async function renderList(names: string[], onItemReorder = jest.fn()) {
   return { onItemReorder, layout };
 }
 
-/** Drags item `index` by its handle (grabbed 10 below the row's top) to the given y, reporting the row's collapse. */
+/** Drags item `index` by its handle, grabbed 10 below the row's top (the handle's touch area spans the row, so that is 10 into the handle too), to the given y, reporting the row's collapse. */
 async function drag(index: number, toY: number, layout: (el: never, h: number) => Promise<void>, end: State = State.END) {
   const startY = index * ROW + 10;
   const gesture = getByGestureTestId(reorderDragTestId(0, index));
@@ -62,11 +62,17 @@ describe('the drag list', () => {
     expect(onItemReorder.mock.calls).toEqual([expected]);
   });
 
-  it('a drop outside every target moves nothing and takes the drag image away', async () => {
+  it('a release below the last row moves the row to the end and takes the drag image away', async () => {
     const { onItemReorder, layout } = await renderList(['A', 'B']);
     await drag(0, 900, layout);
-    expect(onItemReorder).not.toHaveBeenCalled();
+    expect(onItemReorder.mock.calls).toEqual([[0, 0, 1, 0]]);
     expect(screen.queryByTestId('reorder-drag-image')).toBeNull();
+  });
+
+  it('a release above the first row moves nothing', async () => {
+    const { onItemReorder, layout } = await renderList(['A', 'B']);
+    await drag(1, -30, layout);
+    expect(onItemReorder).not.toHaveBeenCalled();
   });
 
   it('a cancelled drag moves nothing', async () => {

@@ -21,7 +21,9 @@ describe('the drop areas', () => {
     [0, { kind: 'item', list: 0, item: 1 }],
     [49.5, { kind: 'item', list: 0, item: 1 }],
     [50, { kind: 'lastItem', list: 0 }],
-    [70, undefined],
+    // below the last list's blank area: still the end of that list
+    [70, { kind: 'lastItem', list: 0 }],
+    [900, { kind: 'lastItem', list: 0 }],
     [-1, undefined],
   ])('y %s lies in %j; a collapsed row takes nothing', (y, expected) => {
     // the first row is being dragged: it takes no space, so the second moved up into its place
