@@ -99,6 +99,47 @@ export function quotesTests(harness: () => Harness): void {
     await page.close();
   });
 
+  it('quotes tab: a new sort or category shows its rows from the first, and loads no second page by itself', async () => {
+    const h = harness();
+    const page = await openQuotes(h);
+    const market = page.getByTestId('quotes-shell-0');
+    const list = market.getByTestId('product-list');
+    await market.getByTestId('new-deal-item').nth(19).waitFor();
+    const toEnd = () =>
+      list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+    // scrolled to the end, the second page comes
+    for (let i = 0; i < 20 && params(h, 'product/getProductList').length < 2; i++) {
+      await toEnd();
+      await page.waitForTimeout(150);
+    }
+    await untilRequests(h, 'product/getProductList', 2);
+    await market.getByTestId('new-deal-item').nth(25).waitFor();
+    await toEnd();
+    await page.waitForTimeout(300);
+    assert.ok((await list.evaluate((el) => el.scrollTop)) > 0);
+
+    await market.getByTestId('sort-column-1').click();
+    await untilRequests(h, 'product/getProductList', 3);
+    await page.waitForTimeout(800);
+    assert.equal(await list.evaluate((el) => el.scrollTop), 0, 'the new order opened where the old one was left');
+    assert.deepEqual(params(h, 'product/getProductList').map((p) => [p.page, p.price_order]), [['1', '0'], ['2', '0'], ['1', '1']]);
+
+    // the same for a category from the menu
+    await toEnd();
+    await page.waitForTimeout(300);
+    const sent = params(h, 'product/getProductList').length;
+    await market.getByTestId('category-button').click();
+    await page.getByTestId('menu-pop').getByText('CCER', { exact: true }).click();
+    await untilRequests(h, 'product/getProductList', sent + 1);
+    await page.waitForTimeout(800);
+    assert.equal(await list.evaluate((el) => el.scrollTop), 0);
+    assert.deepEqual(params(h, 'product/getProductList').slice(sent).map((p) => [p.page, p.category_id]), [['1', '3']]);
+    await page.close();
+  });
+
   it('quotes tab: the market list, sorted by a column, filtered by the category menu', async () => {
     const h = harness();
     const page = await openQuotes(h);

@@ -114,6 +114,11 @@ export class BaseRefresher<T> {
   failedMode: Mode | undefined = undefined;
   /** Set by a pager of the list's requests that reports their failures itself (`PagedRequests`). */
   failuresReported = false;
+  private listView: FlatList<T> | null = null;
+  /** Keeps the list view last built. */
+  readonly setListView = (view: FlatList<T> | null) => {
+    this.listView = view;
+  };
 
   constructor(
     readonly state: RefresherOwner,
@@ -198,6 +203,11 @@ export class BaseRefresher<T> {
     this.controller.startLoading();
     if (mode === Mode.refresh) this.state.onRefresh();
     else this.state.onLoadMore();
+  }
+
+  /** Back to the first row at once: a new order or choice of rows starts at the top. */
+  scrollToTop(): void {
+    this.listView?.scrollToOffset({ offset: 0, animated: false });
   }
 
   refreshCompleted(): void {
@@ -287,9 +297,11 @@ function RefresherList<T>({ refresher, ...props }: RefresherListProps<T> & { ref
     refresher.state.onLoadMore();
   };
   const { onScroll, ListHeaderComponent, ...rest } = props;
+  const keepView = React.useCallback((view: FlatList<T> | null) => refresher.setListView(view), [refresher]);
   return (
     <View style={styles.list} {...pull.containerProps}>
       <FlatList<T>
+        ref={keepView}
         {...rest}
         data={refresher.data ?? []}
         refreshControl={pull.refreshControl}

@@ -144,6 +144,12 @@ export abstract class ProductListPageBase extends BaseState<ProductListPageProps
   setFilter(column: SortColumn): void {
     this.orders = tapColumn(this.orders, column, this.isSelf);
     this.rebuild();
+    this.reload();
+  }
+
+  /** Rows of a new order, category or filter: from page 1, shown from the first row. */
+  private reload(): void {
+    this.list.scrollToTop();
     this.onRefresh();
   }
 
@@ -197,13 +203,13 @@ export abstract class ProductListPageBase extends BaseState<ProductListPageProps
       const exchanges = Array.isArray(message.exchangeList) ? (message.exchangeList as unknown[]) : undefined;
       this.exchangeIds = (exchanges ?? []).map((e) => (e instanceof ProductExchangeData ? (e.id ?? 0) : 0));
       this.rebuild();
-      this.onRefresh();
+      this.reload();
     } else if (event.code === EventCode.categoryChosen && Number(message.isSelf) === this.isSelf) {
       this.categoryId = category?.id;
       this.categoryLabel = category?.category_name;
       this.markCategories();
       this.rebuild();
-      this.onRefresh();
+      this.reload();
     }
   }
 
