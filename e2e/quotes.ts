@@ -251,6 +251,14 @@ export function quotesTests(harness: () => Harness): void {
       await h.shot(page, `detail-${path.split('/')[1]}`);
     }
 
+    // the lower tabs fill their 44 bar, whatever a label's line height, and the underline's centre line
+    // lies 0.5 above the bar's bottom edge, as under any tab (it used to sit under the divider)
+    const lowerBar = await detail.getByTestId('lower-tab-bar').boundingBox();
+    const lowerTab = await detail.getByTestId('lower-tabs-0').boundingBox();
+    const underline = await detail.getByTestId('lower-tab-bar').getByTestId('tab-indicator').boundingBox();
+    assert.ok(lowerBar && lowerTab && underline);
+    assert.deepEqual([lowerBar.height, lowerTab.y, lowerTab.height], [44, lowerBar.y, 44]);
+    assert.ok(Math.abs(underline.y + underline.height / 2 - (lowerBar.y + 43.5)) < 0.01, `the underline's centre at ${underline.y + underline.height / 2}, the bar from ${lowerBar.y}`);
     // each shot once the tab's underline has glided under it (200 ms)
     await detail.getByTestId('lower-tabs-1').click();
     await detail.getByTestId('exchange-record-item').nth(4).waitFor();

@@ -122,7 +122,9 @@ export const TabLabels = React.memo(function TabLabels({
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, flexShrink: 1 },
-  centredBar: { alignSelf: 'center' },
+  // centred along the bar, and as high as the bar: the labels and their underline stay inside it,
+  // however tall a label's line turns out with the fonts at hand
+  centredBar: { marginLeft: 'auto', marginRight: 'auto' },
   row: { alignItems: 'stretch' },
   tab: { justifyContent: 'center', alignItems: 'center' },
   equalBar: { flexDirection: 'row', flex: 1 },

@@ -238,7 +238,7 @@ export class GoodDetailPage extends BaseState<Props, State> {
 
   buildTabBar(): React.ReactElement {
     return (
-      <View style={styles.lowerBar}>
+      <View style={styles.lowerBar} testID="lower-tab-bar">
         <TabLabels
           labels={LOWER_TABS}
           index={this.tabIndex}
