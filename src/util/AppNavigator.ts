@@ -96,29 +96,6 @@ export function navigateByName(_context: unknown, routeName: string, options: Na
   }
 }
 
-/** The key of the route on top of the stack now, if the navigator is up. */
-export function topRouteKey(): string | undefined {
-  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.key : undefined;
-}
-
-/**
- * Calls `fn` once, as soon as the route `key` is on top of the stack again (at once when it is).
- * For a page that must know when what it opened is over, also when the opened screen handed over
- * to another in its own place. The returned function cancels the wait.
- */
-export function whenRouteOnTop(key: string, fn: () => void): () => void {
-  if (topRouteKey() === key) {
-    fn();
-    return () => undefined;
-  }
-  const unsubscribe = navigatorKey.addListener('state', () => {
-    if (topRouteKey() !== key) return;
-    unsubscribe();
-    fn();
-  });
-  return unsubscribe;
-}
-
 export const AppNavigator = {
   unfocus(): void {
     Keyboard.dismiss();

@@ -12,7 +12,7 @@ import { color, Colours } from '@/common/colors';
 import { TS } from '@/common/ts';
 import type { UserInfo } from '@/page/mine/model/UserInfoResp';
 import { App } from '@/util/App';
-import { AppNavigator, topRouteKey, whenRouteOnTop } from '@/util/AppNavigator';
+import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 import { ArrowTile, TileDivider } from '@/widget/ArrowTile';
@@ -21,18 +21,10 @@ type State = { userInfo?: UserInfo };
 
 export class SettingPage extends BaseState<object, State> {
   override state: State = {};
-  private _routeKey: string | undefined;
-  private _cancelWait: (() => void) | undefined;
 
   override initState(): void {
     super.initState();
-    this._routeKey = topRouteKey();
     if (App.isUserOnLine()) this.setState({ userInfo: App.getUserInfo() });
-  }
-
-  override dispose(): void {
-    this._cancelWait?.();
-    super.dispose();
   }
 
   override eventBus(event: MainEvent): void {
@@ -40,18 +32,13 @@ export class SettingPage extends BaseState<object, State> {
     else if (event.code === EventCode.accountCancelled) this.goBack();
   }
 
-  /** The phone change is over once this page is on top again, after its first or its second step. */
+  /**
+   * The phone change is over when its last screen closes: the code screen, or the bind screen that
+   * took its place (and with it the wait for the result).
+   */
   private changeMobile = () => {
     AppNavigator.navigateTo(this, '/change_mobile', {
-      onPageResult: () => {
-        const key = this._routeKey;
-        if (key === undefined) return;
-        this._cancelWait?.();
-        this._cancelWait = whenRouteOnTop(key, () => {
-          this._cancelWait = undefined;
-          EventBusUtil.fire(new MainEvent(EventCode.refreshUserInfo, ''));
-        });
-      },
+      onPageResult: () => EventBusUtil.fire(new MainEvent(EventCode.refreshUserInfo, '')),
     });
   };
 
