@@ -1,31 +1,50 @@
 /**
  * The build shared by the login and account forms: a white page under a transparent bar with only
  * its back control, the fields in a scroll view kept 20 from both sides, the round primary button
- * that is pale while the form cannot be sent, and the state that enables it once every field holds
- * its least number of characters.
+ * that is pale while the form cannot be sent, and the state that enables it once every field is
+ * full. A form sent with a field still empty names the first such field in a toast.
  */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '@/common/colors';
+import { H } from '@/common/space';
 import { TS } from '@/common/ts';
 import { type ChangeNotifier, FocusNode, TextEditingController, type VoidCallback } from '@/util/ChangeNotifier';
 import { ChangeNotifierMixin, type NotifierMap } from '@/util/ChangeNotifierMixin';
+import { showToast } from '@/util/LoadingOverlay';
 import { Utils } from '@/util/Utils';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 import type { KeyboardActionsConfig } from '@/widget/keyboardActionsConfig';
+import { LoginTextField } from '@/widget/LoginTextField';
 import { MyButton } from '@/widget/MyButton';
 import { MyScrollView } from '@/widget/MyScrollView';
 
-/** One field of a form: its text, its focus and how many characters enable the form's button. */
+/** The digits of a mobile number. */
+export const MOBILE_LENGTH = 11;
+/** The digits of an SMS code, and of a login password. */
+export const CODE_LENGTH = 6;
+
+/**
+ * One field of a form: its text and its focus. It takes at most `length` characters, and the
+ * form's button waits until it holds all of them; `emptyText` is the toast when the form is sent
+ * with the field empty.
+ */
 export class FormField {
   readonly controller = new TextEditingController();
   readonly focusNode = new FocusNode();
 
-  constructor(readonly minLength: number) {}
+  constructor(
+    readonly length: number,
+    readonly emptyText: string,
+  ) {}
 
   get text(): string {
     return this.controller.text;
+  }
+
+  get isFull(): boolean {
+    return this.text.length >= this.length;
   }
 }
 
@@ -33,12 +52,14 @@ export type FormState = { enabled: boolean };
 
 /**
  * The state of a form page: every text change runs `_verify`, which enables the button while each
- * field holds at least its least number of characters, and redraws only when that flips.
+ * field is full, and redraws only when that flips. A page with more state than `FormState` sets
+ * its own start state.
  */
-export abstract class AccountFormState<P = object> extends ChangeNotifierMixin<P, FormState> {
-  override state: FormState = { enabled: false };
+export abstract class AccountFormState<P = object, S extends FormState = FormState> extends ChangeNotifierMixin<P, S> {
+  override state = { enabled: false } as S;
   /** The form's fields, top down. */
   protected abstract readonly fields: readonly FormField[];
+  private _keyboardConfig: KeyboardActionsConfig | undefined;
 
   override changeNotifier(): NotifierMap {
     const map = new Map<ChangeNotifier, VoidCallback[] | null>();
@@ -50,13 +71,21 @@ export abstract class AccountFormState<P = object> extends ChangeNotifierMixin<P
   }
 
   _verify = (): void => {
-    const enabled = this.fields.every((f) => f.text.length >= f.minLength);
+    const enabled = this.fields.every((f) => f.isFull);
     if (enabled !== this.state.enabled) this.setState({ enabled });
   };
 
-  /** The keyboard bar over the form's fields. */
+  /** Top down, the first empty field's toast; true when no field is empty. */
+  protected allFilled(): boolean {
+    const empty = this.fields.find((f) => f.text === '');
+    if (empty) showToast(empty.emptyText);
+    return empty === undefined;
+  }
+
+  /** The keyboard bar over the form's fields (made once: the fields never change). */
   protected keyboardConfig(): KeyboardActionsConfig {
-    return Utils.getKeyboardActionsConfig(this.fields.map((f) => f.focusNode));
+    this._keyboardConfig ??= Utils.getKeyboardActionsConfig(this.fields.map((f) => f.focusNode));
+    return this._keyboardConfig;
   }
 }
 
@@ -81,26 +110,75 @@ export function FormButton({ text, enabled, onPressed, testID }: { text: string;
   );
 }
 
-/** A form's heading: size 24, weight 500. */
-export function FormTitle({ children }: { children: string }) {
-  return <Text style={TS(24, Colours.dark, { fontWeight: 'w500' })}>{children}</Text>;
+type FormInputProps = { field: FormField; hint: string; label?: string; testID: string } & (
+  | { kind: 'mobile' }
+  | { kind: 'code'; getCode: () => Promise<boolean> }
+  | { kind: 'password' }
+);
+
+/**
+ * The input of one field, digits only and at most the field's length: a mobile number (phone
+ * keyboard), an SMS code with its get-code button, or a password, hidden behind the show-password
+ * switch; with a label in front when one is given.
+ */
+export function FormInput(props: FormInputProps) {
+  const { field, hint, label, testID } = props;
+  return (
+    <LoginTextField
+      testID={testID}
+      controller={field.controller}
+      focusNode={field.focusNode}
+      maxLength={field.length}
+      keyboardType={props.kind === 'mobile' ? 'phone' : 'number'}
+      hintText={hint}
+      labelText={label}
+      isShowLabel={label !== undefined}
+      isShowCode={props.kind === 'code'}
+      getVCode={props.kind === 'code' ? props.getCode : undefined}
+      isInputPwd={props.kind === 'password'}
+    />
+  );
+}
+
+/** The room above a form's heading, between heading and note, and below them. */
+export type HeadingSpacing = { above: number; note: number; below: number };
+const ACCOUNT_HEADING: HeadingSpacing = { above: 30, note: 8, below: 40 };
+
+/** A form's heading (size 24, weight 500), with a grey note of 11 under it when there is one. */
+export function FormHeading({ title, note, spacing = ACCOUNT_HEADING }: { title: string; note?: string; spacing?: HeadingSpacing }) {
+  return (
+    <>
+      <H height={spacing.above} />
+      <Text style={TS(24, Colours.dark, { fontWeight: 'w500' })}>{title}</Text>
+      {note !== undefined ? (
+        <>
+          <H height={spacing.note} />
+          <Text style={TS(11, Colours.hint)}>{note}</Text>
+        </>
+      ) : null}
+      <H height={spacing.below} />
+    </>
+  );
 }
 
 /** The page around a form: transparent bar with the given back picture, white body, fields 20 in. */
 export function AccountFormPage({
   backImg = 'ic_black_return',
+  onBack,
   keyboardConfig,
   children,
   testID,
 }: {
   backImg?: string;
+  /** The back control's action; by default the bar's own (the page is closed). */
+  onBack?: () => void;
   keyboardConfig?: KeyboardActionsConfig;
   children: React.ReactNode;
   testID?: string;
 }) {
   return (
     <View style={styles.page} testID={testID}>
-      <CAppBar backgroundColor={0x00000000} backImg={backImg} />
+      <CAppBar backgroundColor={0x00000000} backImg={backImg} onBack={onBack} />
       <MyScrollView style={styles.fill} padding={{ left: 20, right: 20 }} keyboardConfig={keyboardConfig}>
         {children}
       </MyScrollView>

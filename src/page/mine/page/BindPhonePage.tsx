@@ -8,31 +8,21 @@ import React from 'react';
 import { H } from '@/common/space';
 import { Api } from '@/network/Api';
 import { BaseResp } from '@/network/response/base/BaseResp';
-import { showSuccess, showToast } from '@/util/LoadingOverlay';
+import { showSuccess } from '@/util/LoadingOverlay';
 import { sendSmsCode, SmsType } from '@/util/smsCode';
-import { AccountFormPage, AccountFormState, FormButton, FormField, FormTitle } from '@/widget/AccountForm';
-import { LoginTextField } from '@/widget/LoginTextField';
+import { AccountFormPage, AccountFormState, CODE_LENGTH, FormButton, FormField, FormHeading, FormInput, MOBILE_LENGTH } from '@/widget/AccountForm';
 
 export class BindPhonePage extends AccountFormState {
-  readonly mobile = new FormField(11);
-  readonly code = new FormField(6);
+  readonly mobile = new FormField(MOBILE_LENGTH, '请输入手机号码');
+  readonly code = new FormField(CODE_LENGTH, '请输入验证码');
   protected readonly fields = [this.mobile, this.code];
 
   /** A code for the number as it stands; the back-end judges it. */
   private _getVCode = (): Promise<boolean> => sendSmsCode(this.mobile.text, SmsType.changeMobile);
 
   _submit = (): void => {
-    const mobile = this.mobile.text;
-    const code = this.code.text;
-    if (mobile === '') {
-      showToast('请输入手机号码');
-      return;
-    }
-    if (code === '') {
-      showToast('请输入验证码');
-      return;
-    }
-    this.sendReq(Api.changeMobile(), new BaseResp(), { data: { mobile, verify: code } });
+    if (!this.allFilled()) return;
+    this.sendReq(Api.changeMobile(), new BaseResp(), { data: { mobile: this.mobile.text, verify: this.code.text } });
   };
 
   override onReqSuccess(_resp: BaseResp, _code: number, message: string | undefined, path: string): void {
@@ -44,28 +34,10 @@ export class BindPhonePage extends AccountFormState {
   override render() {
     return (
       <AccountFormPage keyboardConfig={this.keyboardConfig()} testID="bind-phone-page">
-        <H height={30} />
-        <FormTitle>绑定手机号</FormTitle>
-        <H height={40} />
-        <LoginTextField
-          testID="bind-phone-mobile"
-          controller={this.mobile.controller}
-          focusNode={this.mobile.focusNode}
-          maxLength={11}
-          keyboardType="phone"
-          hintText="请输入新手机号"
-        />
+        <FormHeading title="绑定手机号" />
+        <FormInput kind="mobile" field={this.mobile} hint="请输入新手机号" testID="bind-phone-mobile" />
         <H height={12} />
-        <LoginTextField
-          testID="bind-phone-code"
-          controller={this.code.controller}
-          focusNode={this.code.focusNode}
-          maxLength={6}
-          keyboardType="number"
-          hintText="请输入验证码"
-          isShowCode
-          getVCode={this._getVCode}
-        />
+        <FormInput kind="code" field={this.code} hint="请输入验证码" getCode={this._getVCode} testID="bind-phone-code" />
         <H height={40} />
         <FormButton text="完成修改" enabled={this.state.enabled} onPressed={this._submit} testID="bind-phone-done" />
         <H height={40} />

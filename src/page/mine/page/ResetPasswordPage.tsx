@@ -8,8 +8,7 @@ import React from 'react';
 import { H } from '@/common/space';
 import type { Int } from '@/network/response/base/model';
 import { showToast } from '@/util/LoadingOverlay';
-import { AccountFormPage, AccountFormState, FormButton, FormField, FormTitle } from '@/widget/AccountForm';
-import { LoginTextField } from '@/widget/LoginTextField';
+import { AccountFormPage, AccountFormState, CODE_LENGTH, FormButton, FormField, FormHeading, FormInput } from '@/widget/AccountForm';
 
 type Props = { type?: Int };
 
@@ -17,17 +16,13 @@ export const PASSWORDS_DIFFER = '两次输入的密码不一致';
 export const PASSWORD_NOT_AVAILABLE = '暂不支持设置密码，请使用短信验证码登录';
 
 export class ResetPasswordPage extends AccountFormState<Props> {
-  readonly pwd = new FormField(6);
-  readonly rePwd = new FormField(6);
+  readonly pwd = new FormField(CODE_LENGTH, '请输入密码');
+  readonly rePwd = new FormField(CODE_LENGTH, '请再次输入密码');
   protected readonly fields = [this.pwd, this.rePwd];
 
   _submit = (): void => {
-    const pwd = this.pwd.text;
-    const rePwd = this.rePwd.text;
-    if (pwd === '') showToast('请输入密码');
-    else if (rePwd === '') showToast('请再次输入密码');
-    else if (pwd !== rePwd) showToast(PASSWORDS_DIFFER);
-    else showToast(PASSWORD_NOT_AVAILABLE);
+    if (!this.allFilled()) return;
+    showToast(this.pwd.text === this.rePwd.text ? PASSWORD_NOT_AVAILABLE : PASSWORDS_DIFFER);
   };
 
   override render() {
@@ -38,32 +33,10 @@ export class ResetPasswordPage extends AccountFormState<Props> {
         keyboardConfig={this.keyboardConfig()}
         testID="reset-password-page"
       >
-        <H height={30} />
-        <FormTitle>设置新密码</FormTitle>
-        <H height={40} />
-        <LoginTextField
-          testID="reset-password-pwd"
-          controller={this.pwd.controller}
-          focusNode={this.pwd.focusNode}
-          maxLength={6}
-          keyboardType="number"
-          hintText="请输入密码"
-          labelText="设置密码"
-          isShowLabel
-          isInputPwd
-        />
+        <FormHeading title="设置新密码" />
+        <FormInput kind="password" field={this.pwd} hint="请输入密码" label="设置密码" testID="reset-password-pwd" />
         <H height={12} />
-        <LoginTextField
-          testID="reset-password-repeat"
-          controller={this.rePwd.controller}
-          focusNode={this.rePwd.focusNode}
-          maxLength={6}
-          keyboardType="number"
-          hintText="请再次输入密码"
-          labelText="确认密码"
-          isShowLabel
-          isInputPwd
-        />
+        <FormInput kind="password" field={this.rePwd} hint="请再次输入密码" label="确认密码" testID="reset-password-repeat" />
         <H height={40} />
         <FormButton text="确认" enabled={this.state.enabled} onPressed={this._submit} testID="reset-password-confirm" />
         <H height={40} />

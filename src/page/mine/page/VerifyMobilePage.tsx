@@ -10,15 +10,13 @@ import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
 import { TS } from '@/common/ts';
 import { App } from '@/util/App';
-import { showToast } from '@/util/LoadingOverlay';
 import { sendSmsCode, SmsType } from '@/util/smsCode';
-import { AccountFormPage, AccountFormState, FormButton, FormField, FormTitle } from '@/widget/AccountForm';
-import { LoginTextField } from '@/widget/LoginTextField';
+import { AccountFormPage, AccountFormState, CODE_LENGTH, FormButton, FormField, FormHeading, FormInput } from '@/widget/AccountForm';
 
 const numberStyle = TS(16, Colours.dark, { fontWeight: 'w500' });
 
 export abstract class VerifyMobilePage extends AccountFormState {
-  readonly code = new FormField(6);
+  readonly code = new FormField(CODE_LENGTH, '请输入短信验证码');
   protected readonly fields = [this.code];
   protected abstract readonly title: string;
   protected abstract readonly note: string;
@@ -30,22 +28,14 @@ export abstract class VerifyMobilePage extends AccountFormState {
   private _getVCode = (): Promise<boolean> => sendSmsCode(App.getUserInfo()?.mobile ?? null, SmsType.changeMobile);
 
   _submit = (): void => {
-    if (this.code.text === '') {
-      showToast('请输入短信验证码');
-      return;
-    }
-    this.next(this.code.text);
+    if (this.allFilled()) this.next(this.code.text);
   };
 
   override render() {
     const id = this.testID;
     return (
       <AccountFormPage keyboardConfig={this.keyboardConfig()} testID={id}>
-        <H height={30} />
-        <FormTitle>{this.title}</FormTitle>
-        <H height={8} />
-        <Text style={TS(11, Colours.hint)}>{this.note}</Text>
-        <H height={40} />
+        <FormHeading title={this.title} note={this.note} />
         <View style={styles.row}>
           <Text style={numberStyle}>原号码：</Text>
           <Text style={numberStyle} testID={`${id}-number`}>
@@ -53,16 +43,7 @@ export abstract class VerifyMobilePage extends AccountFormState {
           </Text>
         </View>
         <H height={12} />
-        <LoginTextField
-          testID={`${id}-code`}
-          controller={this.code.controller}
-          focusNode={this.code.focusNode}
-          maxLength={6}
-          keyboardType="number"
-          hintText="请输入短信验证码"
-          isShowCode
-          getVCode={this._getVCode}
-        />
+        <FormInput kind="code" field={this.code} hint="请输入短信验证码" getCode={this._getVCode} testID={`${id}-code`} />
         <H height={40} />
         <FormButton text="下一步" enabled={this.state.enabled} onPressed={this._submit} testID={`${id}-next`} />
         <H height={40} />

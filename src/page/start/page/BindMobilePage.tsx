@@ -8,30 +8,32 @@ import React from 'react';
 import { H } from '@/common/space';
 import { showToast } from '@/util/LoadingOverlay';
 import { sendSmsCode, SmsType } from '@/util/smsCode';
+import { CODE_LENGTH, FormButton, FormField, FormHeading, FormInput } from '@/widget/AccountForm';
 
-import { FormTitle, LoginFormPage } from '../widget/LoginForm';
+import { LOGIN_HEADING, LoginFormPage } from '../widget/LoginForm';
 
 export const BINDING_UNAVAILABLE = '暂不支持绑定手机号，请使用验证码登录';
 
 export class BindMobilePage extends LoginFormPage {
-  override state = { enabled: false };
+  readonly code = new FormField(CODE_LENGTH, '请输入验证码');
+  protected readonly fields = [this.mobile, this.code];
 
-  getVCode = (): Promise<boolean> => sendSmsCode(this.mobileController.text, SmsType.changeMobile);
+  getVCode = (): Promise<boolean> => sendSmsCode(this.mobile.text, SmsType.changeMobile);
 
   _login = (): void => {
-    if (this.mobileController.text === '') showToast('请输入手机号码');
-    else if (this.secondController.text === '') showToast('请输入验证码');
-    else showToast(BINDING_UNAVAILABLE);
+    if (this.allFilled()) showToast(BINDING_UNAVAILABLE);
   };
 
   override render() {
     return this.frame(
       'bind-mobile-page',
       <>
-        <FormTitle title="欢迎登录Dravont" note="为保证正常使用，并依据国家法律相关要求，请绑定手机号" />
-        {this.fields('bind', { mobile: '请输入手机号码', second: '请输入验证码' }, { getCode: this.getVCode })}
+        <FormHeading title="欢迎登录Dravont" note="为保证正常使用，并依据国家法律相关要求，请绑定手机号" spacing={LOGIN_HEADING} />
+        <FormInput kind="mobile" field={this.mobile} hint="请输入手机号码" testID="bind-mobile" />
+        <H height={12} />
+        <FormInput kind="code" field={this.code} hint="请输入验证码" getCode={this.getVCode} testID="bind-code" />
         <H height={40} />
-        {this.button('登录', this._login, 'bind-submit')}
+        <FormButton text="登录" enabled={this.state.enabled} onPressed={this._login} testID="bind-submit" />
         <H height={40} />
       </>,
     );

@@ -7,34 +7,34 @@ import React from 'react';
 
 import { H } from '@/common/space';
 import { AppNavigator } from '@/util/AppNavigator';
-import { showToast } from '@/util/LoadingOverlay';
 import { sendSmsCode, SmsType } from '@/util/smsCode';
+import { CODE_LENGTH, FormButton, FormField, FormHeading, FormInput } from '@/widget/AccountForm';
 
-import { FormTitle, LoginFormPage } from '../widget/LoginForm';
+import { LOGIN_HEADING, LoginFormPage } from '../widget/LoginForm';
 
 export class ForgetPasswordPage extends LoginFormPage {
-  override state = { enabled: false };
+  readonly code = new FormField(CODE_LENGTH, '请输入短信验证码');
+  protected readonly fields = [this.mobile, this.code];
 
-  getVCode = (): Promise<boolean> => sendSmsCode(this.mobileController.text, SmsType.login);
+  getVCode = (): Promise<boolean> => sendSmsCode(this.mobile.text, SmsType.login);
 
   _next = (): void => {
-    if (this.mobileController.text === '') showToast('请输入手机号码');
-    else if (this.secondController.text === '') showToast('请输入短信验证码');
-    else {
-      AppNavigator.navigateTo(this, '/reset_password', {
-        arguments: { mobile: this.mobileController.text, code: this.secondController.text, type: 0 },
-      });
-    }
+    if (!this.allFilled()) return;
+    AppNavigator.navigateTo(this, '/reset_password', {
+      arguments: { mobile: this.mobile.text, code: this.code.text, type: 0 },
+    });
   };
 
   override render() {
     return this.frame(
       'forget-password-page',
       <>
-        <FormTitle title="找回密码" />
-        {this.fields('forget', { mobile: '请输入手机号', second: '请输入短信验证码' }, { getCode: this.getVCode })}
+        <FormHeading title="找回密码" spacing={LOGIN_HEADING} />
+        <FormInput kind="mobile" field={this.mobile} hint="请输入手机号" testID="forget-mobile" />
+        <H height={12} />
+        <FormInput kind="code" field={this.code} hint="请输入短信验证码" getCode={this.getVCode} testID="forget-code" />
         <H height={40} />
-        {this.button('下一步', this._next, 'forget-next')}
+        <FormButton text="下一步" enabled={this.state.enabled} onPressed={this._next} testID="forget-next" />
         <H height={40} />
       </>,
     );

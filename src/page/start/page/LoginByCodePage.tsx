@@ -27,26 +27,25 @@ import { SpKey, SpUtil } from '@/util/SpUtil';
 import { LoadAssetImage } from '@/widget/LoadImage';
 import { sendSmsCode, SmsType } from '@/util/smsCode';
 
-import { FormTitle, LoginFormPage, type LoginFormState } from '../widget/LoginForm';
+import { CODE_LENGTH, FormButton, FormField, type FormState, FormHeading, FormInput } from '@/widget/AccountForm';
+
+import { LOGIN_HEADING, LoginFormPage } from '../widget/LoginForm';
 
 export const AGREE_FIRST = '请先同意《用户使用协议》和《隐私协议》';
 export const AGREE_REGISTRATION_FIRST = '请先同意用户注册协议';
 
-type State = LoginFormState & { ticked: boolean; documentType: number; askedFromClose: boolean };
+type State = FormState & { ticked: boolean; documentType: number; askedFromClose: boolean };
 
 export class LoginByCodePage extends LoginFormPage<object, State> {
   override state: State = { enabled: false, ticked: false, documentType: 1, askedFromClose: false };
+  readonly code = new FormField(CODE_LENGTH, '请输入验证码');
+  protected readonly fields = [this.mobile, this.code];
   /** A login request is on its way: another tap does not send a second one. */
   private _loggingIn = false;
 
-  /** The code field's controller (the form's second field). */
-  get codeController() {
-    return this.secondController;
-  }
-
   override initState(): void {
     // put in before the listeners exist: the prefilled number alone never enables the button
-    this.mobileController.text = App.getLoginMobile();
+    this.mobile.controller.text = App.getLoginMobile();
     if (SpUtil.getBool(SpKey.keyGuide)) this.getProtocolUrl();
     super.initState();
   }
@@ -61,7 +60,7 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
   }
 
   /** Asks for a login code; the countdown starts only when the back-end sent one. */
-  getVCode = (): Promise<boolean> => sendSmsCode(this.mobileController.text, SmsType.login);
+  getVCode = (): Promise<boolean> => sendSmsCode(this.mobile.text, SmsType.login);
 
   _login = (): void => {
     if (SpUtil.getBool(SpKey.keyGuide)) {
@@ -69,14 +68,10 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
       this.getProtocolUrl();
     } else if (!this.state.ticked) {
       showToast(AGREE_FIRST);
-    } else if (this.mobileController.text === '') {
-      showToast('请输入手机号码');
-    } else if (this.codeController.text === '') {
-      showToast('请输入验证码');
-    } else if (!this._loggingIn) {
+    } else if (this.allFilled() && !this._loggingIn) {
       this._loggingIn = true;
       void this.sendReq(Api.verifyLogin(), new UserInfoResp(), {
-        data: { username: this.mobileController.text, verify: this.codeController.text },
+        data: { username: this.mobile.text, verify: this.code.text },
       }).then((resp) => {
         // a refused login may be tried again; a good one leaves the screen
         if (!(resp instanceof UserInfoResp && resp.data)) this._loggingIn = false;
@@ -161,10 +156,12 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
     return this.frame(
       'login-by-code-page',
       <>
-        <FormTitle title="欢迎登录Dravont" />
-        {this.fields('login', { mobile: '请输入手机号码', second: '请输入验证码' }, { getCode: this.getVCode })}
+        <FormHeading title="欢迎登录Dravont" spacing={LOGIN_HEADING} />
+        <FormInput kind="mobile" field={this.mobile} hint="请输入手机号码" testID="login-mobile" />
+        <H height={12} />
+        <FormInput kind="code" field={this.code} hint="请输入验证码" getCode={this.getVCode} testID="login-code" />
         <H height={40} />
-        {this.button('登录', this._login, 'login-submit')}
+        <FormButton text="登录" enabled={this.state.enabled} onPressed={this._login} testID="login-submit" />
         <H height={40} />
         {this.agreementRow()}
         <H height={40} />

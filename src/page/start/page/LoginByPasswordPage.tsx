@@ -14,21 +14,20 @@ import type { BaseResp } from '@/network/response/base/BaseResp';
 import { UserInfoResp, type UserInfo } from '@/page/mine/model/UserInfoResp';
 import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
-import { showSuccess, showToast } from '@/util/LoadingOverlay';
+import { showSuccess } from '@/util/LoadingOverlay';
+import { CODE_LENGTH, FormButton, FormField, FormHeading, FormInput } from '@/widget/AccountForm';
 
-import { FormTitle, LoginFormPage } from '../widget/LoginForm';
+import { LOGIN_HEADING, LoginFormPage } from '../widget/LoginForm';
 
 export class LoginByPasswordPage extends LoginFormPage {
-  override state = { enabled: false };
+  readonly password = new FormField(CODE_LENGTH, '请输入密码');
+  protected readonly fields = [this.mobile, this.password];
 
   _login = (): void => {
-    if (this.mobileController.text === '') showToast('请输入手机号码');
-    else if (this.secondController.text === '') showToast('请输入密码');
-    else {
-      this.sendReq(Api.passwordLogin(), new UserInfoResp(), {
-        data: { username: this.mobileController.text, password: this.secondController.text },
-      });
-    }
+    if (!this.allFilled()) return;
+    this.sendReq(Api.passwordLogin(), new UserInfoResp(), {
+      data: { username: this.mobile.text, password: this.password.text },
+    });
   };
 
   loginSuccess(user: UserInfo): void {
@@ -45,14 +44,16 @@ export class LoginByPasswordPage extends LoginFormPage {
     return this.frame(
       'login-by-password-page',
       <>
-        <FormTitle title="手机账号登录" />
-        {this.fields('password-login', { mobile: '请输入手机号码', second: '请输入密码' }, { password: true })}
+        <FormHeading title="手机账号登录" spacing={LOGIN_HEADING} />
+        <FormInput kind="mobile" field={this.mobile} hint="请输入手机号码" testID="password-login-mobile" />
+        <H height={12} />
+        <FormInput kind="password" field={this.password} hint="请输入密码" testID="password-login-password" />
         <H height={12} />
         <Pressable onPress={() => AppNavigator.navigateTo(this, '/forget_password')} style={styles.forget} testID="password-login-forget">
           <Text style={TS(14, Colours.accent)}>忘记密码？</Text>
         </Pressable>
         <H height={40} />
-        {this.button('登录', this._login, 'password-login-submit')}
+        <FormButton text="登录" enabled={this.state.enabled} onPressed={this._login} testID="password-login-submit" />
         <H height={40} />
       </>,
     );
