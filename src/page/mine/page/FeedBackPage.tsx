@@ -13,20 +13,17 @@ import { TS } from '@/common/ts';
 import { Api } from '@/network/Api';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import type { ParamMap } from '@/network/wireForm';
-import { mediaPicker } from '@/platform/media/MediaPicker';
 import { FocusNode, TextEditingController } from '@/util/ChangeNotifier';
-import { devLog, errorText } from '@/util/devLog';
 import { showSuccess, showToast } from '@/util/LoadingOverlay';
 import { OssHelper, type UploadFile } from '@/util/oss/OssHelper';
 import { Utils } from '@/util/Utils';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 import { BadgeWidget } from '@/widget/BadgeWidget';
-import { DialogUtil } from '@/widget/dialog/DialogUtil';
-import { MediaFileInfo, SelectMediaBottomSheet } from '@/widget/dialog/SelectMediaBottomSheet';
+import { choosePicture } from '@/widget/dialog/choosePicture';
+import { MediaFileInfo } from '@/widget/dialog/SelectMediaBottomSheet';
 import { EditInputWidget } from '@/widget/EditInputWidget';
 import { LoadImage } from '@/widget/LoadImage';
 import { MyScrollView } from '@/widget/MyScrollView';
-import { Corner } from '@/widget/RoundedCornerWidget';
 
 /** The most pictures a feedback carries. */
 export const MAX_PICTURES = 3;
@@ -96,21 +93,7 @@ export class FeedBackPage extends BaseState<object, State> {
       showToast(PICTURES_FULL);
       return;
     }
-    DialogUtil.showBottomDialogV2(this, <SelectMediaBottomSheet isVideo={false} onSelect={this.onMediaResult} />, 13, {
-      bgColor: 0xffffffff,
-      cornerPosition: Corner.topLeft | Corner.topRight,
-      margin: { left: 5, right: 5 },
-    });
-  };
-
-  /** After the sheet: one picture from the camera or the gallery, at full size; a cancel does nothing. */
-  onMediaResult = async (_isVideo: boolean, useCamera: boolean): Promise<void> => {
-    try {
-      const file = await mediaPicker.pickImage(useCamera ? 'camera' : 'gallery');
-      if (file) this.uploadFile({ uri: file.uri });
-    } catch (e) {
-      devLog(() => `no picture picked: ${errorText(e)}`);
-    }
+    choosePicture(this, (picture) => this.uploadFile({ uri: picture.uri }));
   };
 
   /** Starts the upload and goes on; its picture joins the row when it is stored. */

@@ -15,7 +15,7 @@ import { Api } from '@/network/Api';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import { UserIndustryConfigResp, type UserIndustryConfigData } from '@/page/mine/model/UserIndustryConfigResp';
 import type { UserInfo } from '@/page/mine/model/UserInfoResp';
-import { mediaPicker } from '@/platform/media/MediaPicker';
+import { mediaPicker, type PickedImage } from '@/platform/media/MediaPicker';
 import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
 import { showDialog } from '@/util/DialogHost';
@@ -28,9 +28,9 @@ import { AvatarWidget } from '@/widget/AvatarWidget';
 import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { EditContentDialog } from '@/widget/dialog/EditContentDialog';
 import { SelectIndustryConfigDialog } from '@/widget/dialog/SelectIndustryConfigDialog';
-import { MediaFileInfo, SelectMediaBottomSheet } from '@/widget/dialog/SelectMediaBottomSheet';
+import { choosePicture } from '@/widget/dialog/choosePicture';
+import { MediaFileInfo } from '@/widget/dialog/SelectMediaBottomSheet';
 import { LoadAssetImage } from '@/widget/LoadImage';
-import { Corner } from '@/widget/RoundedCornerWidget';
 
 /** The form field of each kind of change. */
 export const CHANGE_FIELDS = ['head_pic_url', 'nickname', 'email', 'industry_type'] as const;
@@ -50,20 +50,14 @@ export class InfoEditPage extends BaseState<object, State> {
     this.sendReq(Api.getUserIndustryConfig(), new UserIndustryConfigResp(), { doNotShowProgressBar: true });
   }
 
+  /** A picture from the camera or the gallery, cropped round; nothing when either is left. */
   chooseAvatar = (): void => {
-    DialogUtil.showBottomDialogV2(this, <SelectMediaBottomSheet isVideo={false} onSelect={(_video, camera) => void this.onMediaResult(camera)} />, 13, {
-      cornerPosition: Corner.topLeft | Corner.topRight,
-      margin: { left: 5, right: 5 },
-    });
+    choosePicture(this, (picked) => void this.cropAndUpload(picked));
   };
 
-  /** A picture from the camera or the gallery, cropped round; nothing when either is left. */
-  async onMediaResult(camera: boolean): Promise<void> {
-    const picked = await mediaPicker.pickImage(camera ? 'camera' : 'gallery');
-    if (!picked) return;
+  private async cropAndUpload(picked: PickedImage): Promise<void> {
     const cropped = await mediaPicker.cropAvatar(picked);
-    if (!cropped) return;
-    this.uploadFile(cropped.uri);
+    if (cropped) this.uploadFile(cropped.uri);
   }
 
   uploadFile(uri: string): void {
