@@ -4,7 +4,7 @@
  * (10014), whose home screen logs the user out and says so.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '@/base/BaseState';
 import { color, Colours } from '@/common/colors';
@@ -16,6 +16,7 @@ import { showDialog } from '@/util/DialogHost';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { FormButton } from '@/widget/AccountForm';
 import { CAppBar } from '@/widget/appbar/CAppBar';
+import { CheckBox } from '@/widget/CheckBox';
 import { AccountCancellationDialog } from '@/widget/dialog/AccountCancellationDialog';
 import { LoadImage } from '@/widget/LoadImage';
 
@@ -74,15 +75,7 @@ export class AccountSecurityPage extends BaseState<object, State> {
         </View>
         <H height={40} />
         <View style={styles.agreement}>
-          <Pressable
-            onPress={this.toggleAgreed}
-            hitSlop={8}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: agreed }}
-            testID="account-security-radio"
-          >
-            <LoadImage image={agreed ? 'ic_radio_checked' : 'ic_radio_unchecked'} width={16} height={16} />
-          </Pressable>
+          <CheckBox checked={agreed} onToggle={this.toggleAgreed} testID="account-security-radio" />
           <W width={6} />
           <Text style={TS(12, Colours.secondary)}>我已阅读并同意上述描述</Text>
         </View>

@@ -6,7 +6,7 @@
  * putting the home screen in place of the stack.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
@@ -24,9 +24,9 @@ import { askFirstRunAgreement } from '@/util/firstRunAgreement';
 import { showSuccess, showToast } from '@/util/LoadingOverlay';
 import { openDocument } from '@/util/openDocument';
 import { SpKey, SpUtil } from '@/util/SpUtil';
-import { LoadAssetImage } from '@/widget/LoadImage';
 import { sendSmsCode, SmsType } from '@/util/smsCode';
 
+import { CheckBox } from '@/widget/CheckBox';
 import { CODE_LENGTH, FormButton, FormField, type FormState, FormHeading, FormInput } from '@/widget/AccountForm';
 
 import { LOGIN_HEADING, LoginFormPage } from '../widget/LoginForm';
@@ -128,16 +128,7 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
     const link = TS(12, Colours.link, { height: 1.2 });
     return (
       <View style={styles.agreement}>
-        <Pressable
-          onPress={() => this.setState((s) => ({ ticked: !s.ticked }))}
-          hitSlop={8}
-          style={styles.tick}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: this.state.ticked }}
-          testID="login-agree-tick"
-        >
-          <LoadAssetImage image={this.state.ticked ? 'ic_radio_checked' : 'ic_radio_unchecked'} width={16} height={16} />
-        </Pressable>
+        <CheckBox checked={this.state.ticked} onToggle={() => this.setState((s) => ({ ticked: !s.ticked }))} style={styles.tick} testID="login-agree-tick" />
         <Text style={[plain, styles.agreementText]}>
           我已同意并愿意遵守
           <Text style={link} onPress={() => this.getAgreement(2)} testID="login-user-agreement">
