@@ -56,6 +56,8 @@ export class FeedBackPage extends BaseState<object, State> {
   readonly contactController = new TextEditingController();
   readonly contentController = new TextEditingController();
   readonly contentFocusNode = new FocusNode();
+  /** The keyboard bar over the content field; made once, not at each redraw while typing. */
+  private readonly _keyboardConfig = Utils.getKeyboardActionsConfig([this.contentFocusNode]);
   private readonly _content = React.createRef<TextInput>();
   private _detachContent: (() => void) | undefined;
 
@@ -277,7 +279,7 @@ export class FeedBackPage extends BaseState<object, State> {
             </Pressable>,
           ]}
         />
-        <MyScrollView style={styles.fill} keyboardConfig={Utils.getKeyboardActionsConfig([this.contentFocusNode])}>
+        <MyScrollView style={styles.fill} keyboardConfig={this._keyboardConfig}>
           {this._buildBody()}
         </MyScrollView>
       </View>
