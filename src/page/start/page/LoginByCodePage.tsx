@@ -40,8 +40,6 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
   override state: State = { enabled: false, ticked: false, documentType: 1, askedFromClose: false };
   readonly code = new FormField(CODE_LENGTH, '请输入验证码');
   protected readonly fields = [this.mobile, this.code];
-  /** A login request is on its way: another tap does not send a second one. */
-  private _loggingIn = false;
 
   override initState(): void {
     // put in before the listeners exist: the prefilled number alone never enables the button
@@ -68,14 +66,8 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
       this.getProtocolUrl();
     } else if (!this.state.ticked) {
       showToast(AGREE_FIRST);
-    } else if (this.allFilled() && !this._loggingIn) {
-      this._loggingIn = true;
-      void this.sendReq(Api.verifyLogin(), new UserInfoResp(), {
-        data: { username: this.mobile.text, verify: this.code.text },
-      }).then((resp) => {
-        // a refused login may be tried again; a good one leaves the screen
-        if (!(resp instanceof UserInfoResp && resp.data)) this._loggingIn = false;
-      });
+    } else if (this.allFilled()) {
+      this.sendLogin(Api.verifyLogin(), { username: this.mobile.text, verify: this.code.text });
     }
   };
 

@@ -25,9 +25,7 @@ export class LoginByPasswordPage extends LoginFormPage {
 
   _login = (): void => {
     if (!this.allFilled()) return;
-    this.sendReq(Api.passwordLogin(), new UserInfoResp(), {
-      data: { username: this.mobile.text, password: this.password.text },
-    });
+    this.sendLogin(Api.passwordLogin(), { username: this.mobile.text, password: this.password.text });
   };
 
   loginSuccess(user: UserInfo): void {

@@ -1,15 +1,22 @@
 /**
  * What the login screen and its small forms add to the account-form kit: the mobile field comes
- * first, the bar carries the close icon, and the heading has more room around it.
+ * first, the bar carries the close icon, the heading has more room around it, and a login is sent
+ * once however often its button is tapped.
  */
 import React from 'react';
 
+import type { NetworkParams } from '@/network/NetworkParams';
+import type { ParamMap } from '@/network/wireForm';
+import { UserInfoResp } from '@/page/mine/model/UserInfoResp';
 import { AccountFormPage, AccountFormState, FormField, type FormState, type HeadingSpacing, MOBILE_LENGTH } from '@/widget/AccountForm';
 
 export const LOGIN_HEADING: HeadingSpacing = { above: 50, note: 4, below: 60 };
 
 export abstract class LoginFormPage<P = object, S extends FormState = FormState> extends AccountFormState<P, S> {
   readonly mobile = new FormField(MOBILE_LENGTH, '请输入手机号码');
+
+  /** A login request is on its way. */
+  private _loggingIn = false;
 
   /** The close icon's action; by default the bar's own (the page is closed). */
   protected onClose: (() => void) | undefined = undefined;
@@ -21,5 +28,17 @@ export abstract class LoginFormPage<P = object, S extends FormState = FormState>
         {children}
       </AccountFormPage>
     );
+  }
+
+  /**
+   * Sends a login, expecting the user record; taps while it is on its way send nothing more. A
+   * refused or failed login may be tried again; an accepted one leaves the screen.
+   */
+  protected sendLogin(endpoint: NetworkParams, data: ParamMap): void {
+    if (this._loggingIn) return;
+    this._loggingIn = true;
+    void this.sendReq(endpoint, new UserInfoResp(), { data }).then((resp) => {
+      if (!(resp instanceof UserInfoResp && resp.data)) this._loggingIn = false;
+    });
   }
 }

@@ -264,6 +264,27 @@ describe('the password login', () => {
   });
 });
 
+describe('a login tapped twice', () => {
+  it.each([
+    ['by code', 'login', 'user/verifyLogin', '123456', () => <LoginByCodePage />],
+    ['by password', 'password-login', 'user/passwordLogin', DEFAULT_PASSWORD, () => <LoginByPasswordPage />],
+  ])('%s is sent once', async (_name, id, path, second, page) => {
+    await render(page());
+    await settle();
+    if (id === 'login') await press('login-agree-tick');
+    await type(`${id}-mobile`, '13800138000');
+    await type(id === 'login' ? 'login-code' : 'password-login-password', second);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`${id}-submit`));
+      fireEvent.press(screen.getByTestId(`${id}-submit`));
+    });
+    await until(() => navigate.mock.calls.length > 0);
+    await repliesHandled();
+    expect(requestsTo(backend.server, path)).toHaveLength(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the forget-password and bind-mobile forms', () => {
   it.each([
     ['forget', () => <ForgetPasswordPage />, 1],
