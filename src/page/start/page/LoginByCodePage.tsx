@@ -97,9 +97,7 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
   showProtocolDialog(url: string | undefined): void {
     askFirstRunAgreement(url, {
       onAccepted: () => {
-        if (!this.state.askedFromClose) return;
-        if (this.state.ticked) AppNavigator.navigateTo(this, '/home', { clearStack: true });
-        else showToast(AGREE_REGISTRATION_FIRST);
+        if (this.state.askedFromClose) this.enterAsGuest();
       },
     });
   }
@@ -108,12 +106,16 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
     if (SpUtil.getBool(SpKey.keyGuide)) {
       this.setState({ askedFromClose: true });
       this.getProtocolUrl();
-    } else if (this.state.ticked) {
-      AppNavigator.navigateTo(this, '/home', { clearStack: true });
     } else {
-      showToast(AGREE_REGISTRATION_FIRST);
+      this.enterAsGuest();
     }
   };
+
+  /** Into the app without a login, once the agreement's box is ticked. */
+  private enterAsGuest(): void {
+    if (this.state.ticked) AppNavigator.navigateTo(this, '/home', { clearStack: true });
+    else showToast(AGREE_REGISTRATION_FIRST);
+  }
 
   private agreementRow() {
     const plain = TS(12, Colours.dark, { height: 1.2 });
