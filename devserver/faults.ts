@@ -2,14 +2,14 @@
 
 export type Fault =
   | { kind: 'delay'; ms: number }
-  | { kind: 'status500' | 'empty' | 'notjson' | 'emptyobject' | 'code10000' | 'wrongkind' | 'array' | 'nomessage' }
+  | { kind: 'status500' | 'empty' | 'notjson' | 'emptyobject' | 'code10000' | 'wrongkind' | 'array' | 'nomessage' | 'withoutmessage' }
   | { kind: TransportFault };
 
 /** Faults of the reply's transfer itself, for any reply (a download above all). */
 export type TransportFault = 'halfway' | 'hold' | 'nolength';
 export const TRANSPORT_FAULTS: readonly TransportFault[] = ['halfway', 'hold', 'nolength'];
 
-const SIMPLE = ['status500', 'empty', 'notjson', 'emptyobject', 'code10000', 'wrongkind', 'array', 'nomessage', ...TRANSPORT_FAULTS] as const;
+const SIMPLE = ['status500', 'empty', 'notjson', 'emptyobject', 'code10000', 'wrongkind', 'array', 'nomessage', 'withoutmessage', ...TRANSPORT_FAULTS] as const;
 const MAX_DELAY_MS = 120_000;
 
 /** "delay:300,status500" → two faults; undefined when a name is unknown. */

@@ -331,6 +331,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       env = envelope(e.code, e.message, null);
     }
     if (fl.some((f) => f.kind === 'wrongkind')) applyWrongKind(env);
+    if (fl.some((f) => f.kind === 'withoutmessage') && env.code === 0) delete env.message;
     sendJson(res, 200, env);
   }
 

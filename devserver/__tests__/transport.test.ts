@@ -126,6 +126,7 @@ describe('faults', () => {
     ['code10000', 200, (t) => expect(JSON.parse(t)).toMatchObject({ code: 10000, message: '登录已失效，请重新登录' })],
     ['nomessage', 200, (t) => expect(Object.keys(JSON.parse(t))).toEqual(['code', 'rid', 'data'])],
     ['wrongkind', 200, (t) => expect(replyProblems(t, 'ProductListResp')).toHaveLength(1)],
+    ['withoutmessage', 200, (t) => expect([Object.keys(JSON.parse(t)), replyProblems(t, 'ProductListResp')]).toEqual([['code', 'rid', 'data'], []])],
   ];
 
   it.each(cases)('%s by header fails that one request', async (fault, status, check) => {

@@ -152,7 +152,7 @@ export class EditOptionalPage extends BaseState<object, State> {
       this.rebuild();
       return;
     }
-    showSuccess(message ?? '');
+    if (message) showSuccess(message);
     if (path.includes(Api.sortSelfSelect().path)) {
       // the watchlist lists show the saved order at once
       EventBusUtil.fire(new MainEvent(EventCode.watchlistChanged, ''));

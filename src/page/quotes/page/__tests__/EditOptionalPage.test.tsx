@@ -77,6 +77,20 @@ describe('the watchlist editor', () => {
     expect(names()).toEqual(['全国碳配额']);
   });
 
+  it('a delete and a save whose success replies carry no message show no empty toast, and still do their work', async () => {
+    await open();
+    backend.server.fault('SelfSelect/delSelSelect', 'withoutmessage');
+    backend.server.fault('SelfSelect/sortSelfSelect', 'withoutmessage');
+    await mark(0);
+    await fireEvent.press(screen.getByText('删除自选'));
+    await fireEvent.press(screen.getByText('确定删除'));
+    await until(() => requestsTo(backend.server, 'SelfSelect/getSelfSelect').length === 2);
+    await until(() => screen.queryAllByTestId('edit-optional-item').length === SEEDED.length - 1);
+    await fireEvent.press(screen.getByText('完成'));
+    await until(() => pop.mock.calls.length === 1);
+    expect(success).not.toHaveBeenCalled();
+  });
+
   it('with nothing marked, 删除自选 shows "请选择删除对象" and sends nothing; 取消 sends nothing', async () => {
     await open();
     await fireEvent.press(screen.getByText('删除自选'));
