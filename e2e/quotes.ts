@@ -180,6 +180,21 @@ export function quotesTests(harness: () => Harness): void {
     const filter = page.getByTestId('filter-page');
     await filter.getByTestId('exchange-chip-8').waitFor();
     assert.equal(await filter.getByTestId('category-chip-3').getAttribute('aria-selected'), 'true');
+    // every chip's name stands centred in its chip, a name cut with an ellipsis too, and inside its 6 of padding
+    const chips = (await page.evaluate(`Array.from(document.querySelectorAll('[data-testid^="category-chip-"], [data-testid^="exchange-chip-"]')).map((chip) => {
+      const box = chip.getBoundingClientRect();
+      const text = chip.querySelector('[dir]') || chip.querySelector('div div');
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const ink = range.getBoundingClientRect();
+      return [text.textContent, ink.left + ink.width / 2 - (box.left + box.width / 2), ink.left - box.left, box.right - ink.right];
+    })`)) as [string, number, number, number][];
+    assert.equal(chips.length, 15);
+    for (const [name, off, left, right] of chips) {
+      assert.ok(Math.abs(off) <= 1, `${name} stands ${off} off the chip's centre`);
+      assert.ok(left >= 7 && right >= 7, `${name} reaches into the chip's padding (${left}, ${right})`);
+    }
+    assert.ok(chips.some(([name]) => name.endsWith('…')), 'no name was cut');
     await filter.getByText('北京', { exact: true }).click();
     await filter.getByText('广州', { exact: true }).click();
     await h.shot(page, 'filter');

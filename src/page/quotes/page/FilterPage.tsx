@@ -18,6 +18,7 @@ import { FilterChips } from '@/page/quotes/util/FilterChips';
 import { blank } from '@/page/quotes/util/display';
 import { AppNavigator } from '@/util/AppNavigator';
 import { CAppBar } from '@/widget/appbar/CAppBar';
+import { CentredLine } from '@/widget/CentredLine';
 import { MyScrollView } from '@/widget/MyScrollView';
 import { Corner, RoundedCornerWidget } from '@/widget/RoundedCornerWidget';
 
@@ -39,9 +40,7 @@ function Chip({ text, marked, onTap, testID }: { text: string; marked: boolean; 
         backgroundColor={marked ? Colours.accent : 0xffffffff}
         style={styles.chip}
       >
-        <Text style={TS(15, marked ? 0xffffffff : Colours.secondary)} numberOfLines={1} ellipsizeMode="tail">
-          {text}
-        </Text>
+        <CentredLine text={text} style={TS(15, marked ? 0xffffffff : Colours.secondary)} />
       </RoundedCornerWidget>
     </Pressable>
   );
