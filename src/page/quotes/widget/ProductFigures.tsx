@@ -25,7 +25,7 @@ export function ProductFigures({ info, text }: { info?: ProductInfoData | null; 
       {columns.map((lines) => (
         <View key={lines[0][0]}>
           {lines.map(([label, value, argb], i) => (
-            <View key={label} style={[styles.figure, i > 0 && styles.next]}>
+            <View key={label} style={[styles.figure, i > 0 && styles.next]} testID="product-figure">
               <Text style={TS(11, Colours.secondary)}>{label}</Text>
               <W width={8} />
               <Text style={TS(11, argb)}>{text(value)}</Text>
@@ -39,6 +39,7 @@ export function ProductFigures({ info, text }: { info?: ProductInfoData | null; 
 
 const styles = StyleSheet.create({
   figures: { flexDirection: 'row', justifyContent: 'space-between' },
-  figure: { flexDirection: 'row' },
+  // the figure on its label's baseline: the label's Chinese and the figure's digits come from fonts of other heights
+  figure: { flexDirection: 'row', alignItems: 'baseline' },
   next: { marginTop: 8 },
 });
