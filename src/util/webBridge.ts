@@ -56,8 +56,22 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
   return { handler, args: Array.isArray(args) ? args : [] };
 }
 
-/** The first argument of a bridge call as a finite, non-negative height; undefined otherwise. */
-export function readHeight(value: unknown): number | undefined {
+/**
+ * The first argument of a bridge call as a finite, non-negative height, at most `max`; undefined
+ * for anything else (a height a page reports is never trusted to size the app's layout unbounded).
+ */
+export function readHeight(value: unknown, max = Infinity): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) && n >= 0 ? n : undefined;
+  return Number.isFinite(n) && n >= 0 ? Math.min(n, max) : undefined;
+}
+
+/**
+ * Where a navigation a web view is offered goes: "web" for an http or https address (the view's
+ * own decision follows), "stay" for the blank documents a view makes itself, "system" for any
+ * other scheme (a telephone number, another app), which only the app's own allowlist may open.
+ */
+export function navigationKind(url: unknown): 'web' | 'stay' | 'system' {
+  if (isBrowsableAddress(url)) return 'web';
+  if (url === 'about:blank' || url === 'about:srcdoc') return 'stay';
+  return 'system';
 }

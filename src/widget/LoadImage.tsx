@@ -86,22 +86,25 @@ type LoadImageProps = AssetProps & {
 };
 
 /**
- * A packaged picture by name, or a network picture by address. The network picture is scaled down
- * to fit its box when larger, never enlarged, and centred; `holderImg` stands in its place until it
- * has loaded, and for good when the address is empty or the download fails.
+ * A packaged picture by name, or a network picture by address. A packaged picture fills its box as
+ * `fit` says (cover when not given). A network picture is drawn with the fit its caller asks for;
+ * without one it is scaled down to fit its box when larger, never enlarged, and centred.
+ * `holderImg` stands in its place until it has loaded, and for good when the address is empty or
+ * the download fails.
  */
-export function LoadImage({ image, width, height, fit = 'cover', format = 'png', holderImg = NONE, style, testID }: LoadImageProps) {
+export function LoadImage({ image, width, height, fit, format = 'png', holderImg = NONE, style, testID }: LoadImageProps) {
   const name = image ?? '';
   if (name !== '' && !isNetwork(name)) {
-    return <LoadAssetImage image={name} width={width} height={height} fit={fit} format={format} style={style} testID={testID} />;
+    return <LoadAssetImage image={name} width={width} height={height} fit={fit ?? 'cover'} format={format} style={style} testID={testID} />;
   }
-  return <NetworkImage address={name} width={width} height={height} holderImg={holderImg} style={style} testID={testID} />;
+  return <NetworkImage address={name} width={width} height={height} fit={fit ?? 'scale-down'} holderImg={holderImg} style={style} testID={testID} />;
 }
 
 function NetworkImage({
   address,
   width,
   height,
+  fit,
   holderImg,
   style,
   testID,
@@ -109,6 +112,7 @@ function NetworkImage({
   address: string;
   width?: number;
   height?: number;
+  fit: BoxFit;
   holderImg: string;
   style?: StyleProp<ImageStyle>;
   testID?: string;
@@ -129,7 +133,7 @@ function NetworkImage({
           testID={testID ? `${testID}-network` : undefined}
           source={{ uri: address, cacheKey: address }}
           cachePolicy="disk"
-          contentFit="scale-down"
+          contentFit={fit as ImageContentFit}
           onLoad={(e) => setLoaded({ address, width: e.source.width, height: e.source.height })}
           onError={() => setLoaded(null)}
           style={shown ? StyleSheet.absoluteFill : [StyleSheet.absoluteFill, styles.loading]}

@@ -23,16 +23,29 @@ export function openAgreementJsChannel(message: BridgeMessage): void {
 }
 
 /**
+ * The most a document's reported height may make the view (some forty screens): the dialog around
+ * it scrolls that far, and a page cannot size the app's layout without bound.
+ */
+export const MAX_DOCUMENT_HEIGHT = 30_000;
+
+/**
  * `fill`: the view is as high as its parent makes it, as in a box of fixed height, and its page
- * scrolls inside it; otherwise it is as high as its document. `fallbackHeight`: the height until
- * the document reports its own (0 without it), for a page that may never report one.
+ * scrolls inside it; otherwise it is as high as its document, at most `MAX_DOCUMENT_HEIGHT`.
+ * `fallbackHeight`: the height until the document reports its own (0 without it), for a page that
+ * may never report one.
  */
 export function MyWebView({ url, fill = false, fallbackHeight = 0 }: { url: string; fill?: boolean; fallbackHeight?: number }) {
   const [reported, setHeight] = useState<number | undefined>(undefined);
   const height = reported ?? fallbackHeight;
   return (
     <View style={[fill ? { flex: 1 } : { height }, { backgroundColor: 'transparent' }]} testID="my-webview">
-      <EmbeddedWebView url={url} kind="embedded" onContentHeight={setHeight} onBridgeMessage={openAgreementJsChannel} />
+      <EmbeddedWebView
+        url={url}
+        kind="embedded"
+        onContentHeight={setHeight}
+        maxContentHeight={MAX_DOCUMENT_HEIGHT}
+        onBridgeMessage={openAgreementJsChannel}
+      />
     </View>
   );
 }

@@ -7,7 +7,7 @@
 import React from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { Colours } from '@/common/colors';
+import { color, Colours } from '@/common/colors';
 import type { EdgeInsets } from '@/common/insets';
 import { paddingStyle } from '@/common/insets';
 import { TS } from '@/common/ts';
@@ -22,6 +22,8 @@ export interface TabLabelsProps {
   labelPadding: EdgeInsets;
   /** The mark under the selected label; none marks nothing. */
   indicator?: RoundedUnderlineTabIndicator;
+  /** A thin line under the selected label, as wide as its text (not its padding), on the tab's bottom edge. */
+  labelUnderline?: LabelUnderline;
   /** Centre the labels in the bar instead of starting them at its left. */
   centred?: boolean;
   /** The labels share the bar's width equally, and the bar does not scroll. */
@@ -30,6 +32,8 @@ export interface TabLabelsProps {
 }
 
 const noop = () => undefined;
+
+export type LabelUnderline = { color: number; width: number };
 
 /** The short dark line under the selected tab of the quotes screens. */
 export const DARK_INDICATOR = new RoundedUnderlineTabIndicator({ borderSide: { color: 0xff061d29, width: 1 } });
@@ -50,6 +54,7 @@ export const TabLabels = React.memo(function TabLabels({
   unselectedStyle,
   labelPadding,
   indicator,
+  labelUnderline,
   centred,
   equalWidths,
   testID,
@@ -83,6 +88,20 @@ export const TabLabels = React.memo(function TabLabels({
       testID={testID ? `${testID}-${i}` : undefined}
     >
       <Text style={i === index ? selectedStyle : unselectedStyle}>{label}</Text>
+      {labelUnderline && i === index ? (
+        <View
+          testID={testID ? `${testID}-underline` : undefined}
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            left: labelPadding.left ?? 0,
+            right: labelPadding.right ?? 0,
+            bottom: labelPadding.bottom ?? 0,
+            height: labelUnderline.width,
+            backgroundColor: color(labelUnderline.color),
+          }}
+        />
+      ) : null}
     </Pressable>
   ));
   const mark = indicator ? (

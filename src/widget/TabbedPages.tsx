@@ -14,7 +14,7 @@ import type { EdgeInsets } from '@/common/insets';
 import type { RoundedUnderlineTabIndicator } from '@/widget/RoundedUnderlineTabIndicator';
 
 import { pagerSwipeStyle } from './pagerSwipeStyle';
-import { TabLabels } from './TabLabels';
+import { TabLabels, type LabelUnderline } from './TabLabels';
 
 export interface TabbedPagesProps {
   labels: readonly string[];
@@ -25,6 +25,7 @@ export interface TabbedPagesProps {
   unselectedStyle: TextStyle;
   labelPadding: EdgeInsets;
   indicator?: RoundedUnderlineTabIndicator;
+  labelUnderline?: LabelUnderline;
   /** What the bar shows at its right. */
   actions?: React.ReactNode;
   /** The labels share the bar's width equally. */

@@ -68,12 +68,13 @@ async function initPlatformStateForStringUniLinks(): Promise<void> {
   linkSubscription = Linking.addEventListener('url', ({ url }) => readLink(url));
 }
 
-type State = { index: number; width: number };
+/** `started`: the home screen's own start has run, so its tabs may start (each after it). */
+type State = { index: number; width: number; started: boolean };
 
 export class MainPage extends BaseState<object, State> {
   readonly currentIndex = new ValueNotifier(0);
   private _unlisten: (() => void) | undefined;
-  override state: State = { index: 0, width: 0 };
+  override state: State = { index: 0, width: 0, started: false };
 
   override initState(): void {
     void initPlatformStateForStringUniLinks().catch(() => undefined);
@@ -89,6 +90,9 @@ export class MainPage extends BaseState<object, State> {
       this.setState({ index });
       this.onPageChange(index);
     });
+    // The tabs are built only now: React starts children before their parent, and a tab that
+    // fires an event at its start must find the home screen already listening.
+    this.setState({ started: true });
   }
 
   override dispose(): void {
@@ -197,20 +201,26 @@ export class MainPage extends BaseState<object, State> {
     }
   };
 
+  private buildTabs(): React.ReactElement {
+    return (
+      <TabView
+        navigationState={{ index: this.state.index, routes }}
+        renderScene={this.renderScene}
+        renderTabBar={() => null}
+        onIndexChange={(i) => (this.currentIndex.value = i)}
+        swipeEnabled={false}
+        animationEnabled={false}
+        lazy
+        initialLayout={this.state.width ? { width: this.state.width } : undefined}
+      />
+    );
+  }
+
   override render() {
     return (
       <View style={styles.page} testID="main-page">
         <View style={styles.body} onLayout={(e) => this.setState({ width: e.nativeEvent.layout.width })}>
-          <TabView
-            navigationState={{ index: this.state.index, routes }}
-            renderScene={this.renderScene}
-            renderTabBar={() => null}
-            onIndexChange={(i) => (this.currentIndex.value = i)}
-            swipeEnabled={false}
-            animationEnabled={false}
-            lazy
-            initialLayout={this.state.width ? { width: this.state.width } : undefined}
-          />
+          {this.state.started ? this.buildTabs() : null}
         </View>
         <BottomNavWidget
           selectedImages={HOME_TABS.map((t) => t.selected)}

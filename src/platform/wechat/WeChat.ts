@@ -1,7 +1,9 @@
 /**
- * The WeChat SDK as the app uses it: registration, whether the WeChat app is installed, and
- * sharing a web page to a chat or to the timeline. No WeChat can run here, so the service is a
- * stand-in that records every call; it reports WeChat as missing unless a test installs it.
+ * The WeChat SDK as the app uses it: registration, whether the WeChat app is installed, sharing a
+ * web page to a chat or to the timeline, and the stream of the SDK's responses (a share's outcome
+ * among them). No WeChat can run here, so the service is a stand-in that records every call; it
+ * reports WeChat as missing unless a test installs it, and answers each share with the outcome a
+ * test set (0, shared, by default).
  */
 import { record } from '@/platform/recorder';
 
@@ -20,14 +22,29 @@ export interface WeChatWebPage {
   compressThumbnail: boolean;
 }
 
+/** One response of the SDK: of a share, or of another request (a login, a launch), with its error code (0: done). */
+export interface WeChatResponse {
+  kind: 'share' | 'auth' | 'launch';
+  errCode: number;
+}
+
 export interface WeChatService {
   register(appId: string, universalLink: string): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
-  /** Resolves with the SDK's answer (sent, cancelled, failed), which the app does not read. */
+  /** Resolves once WeChat has taken the page; its outcome arrives later as a response. */
   shareWebPage(page: WeChatWebPage): Promise<void>;
+  /** Listens to the SDK's responses; the returned function stops listening. */
+  addResponseListener(listener: (response: WeChatResponse) => void): () => void;
 }
 
-const standInState = { installed: false };
+const standInState = { installed: false, shareOutcome: 0 as number | null };
+const responseListeners = new Set<(response: WeChatResponse) => void>();
+
+/** Hands a response to every listener, as the SDK's stream does. */
+function respond(response: WeChatResponse): void {
+  record('wechat', 'response', response);
+  for (const l of [...responseListeners]) l(response);
+}
 
 export const WeChat: WeChatService = {
   async register(appId, universalLink) {
@@ -40,8 +57,26 @@ export const WeChat: WeChatService = {
   },
   async shareWebPage(page) {
     record('wechat', 'shareWebPage', page);
+    const outcome = standInState.shareOutcome;
+    if (outcome !== null) setTimeout(() => respond({ kind: 'share', errCode: outcome }), 0);
+  },
+  addResponseListener(listener) {
+    responseListeners.add(listener);
+    return () => {
+      responseListeners.delete(listener);
+    };
   },
 };
+
+/** Tests: the error code the stand-in answers a share with (0 shared, -2 cancelled); null answers nothing. */
+export function setWeChatShareOutcome(errCode: number | null): void {
+  standInState.shareOutcome = errCode;
+}
+
+/** Tests: a response of the SDK, as if WeChat had sent it. */
+export function emitWeChatResponse(response: WeChatResponse): void {
+  respond(response);
+}
 
 /** Tests: whether the stand-in reports the WeChat app as installed. */
 export function setWeChatInstalled(installed: boolean): void {

@@ -83,6 +83,21 @@ describe('LoadImage', () => {
     expect(queryId('ok-holder')).toBeNull();
     expect(byId('bad-holder')).toBeTruthy();
   });
+
+  it('draws a network picture with the fit its caller asks for, scaled down when none is given', async () => {
+    const url = 'https://img.example/cover.png';
+    await render(
+      <>
+        <LoadImage testID="cover" image={url} width={120} height={80} fit="cover" />
+        <LoadImage testID="plain" image={url} width={120} height={80} />
+        <LoadImage testID="asset" image="ic_search" width={17} height={16} />
+      </>,
+    );
+    expect(byId('cover-network').props.contentFit).toBe('cover');
+    expect(byId('plain-network').props.contentFit).toBe('scale-down');
+    // a packaged picture still fills its box by default
+    expect(byId('asset').props.contentFit).toBe('cover');
+  });
 });
 
 describe('circleAvatar', () => {

@@ -3,7 +3,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppNavigator } from '@/util/AppNavigator';
-import { MyWebView } from '@/widget/MyWebView';
+import { Utils } from '@/util/Utils';
+import { EmbeddedWebView } from '@/widget/EmbeddedWebView';
+import { MAX_DOCUMENT_HEIGHT, MyWebView } from '@/widget/MyWebView';
 
 type WebViewProps = Record<string, unknown> & {
   onLoadEnd(): void;
@@ -74,10 +76,15 @@ describe('the embedded web view', () => {
     expect(boxHeight()).toBe(812);
     await message({ handler, args: ['NaN'] });
     await message({ handler, args: [-4] });
+    await message({ handler, args: [Infinity] });
+    await message({ handler, args: [null] });
     expect(boxHeight()).toBe(812);
     // a page's own height report is not how the native view measures
     await message({ handler: 'getWebViewHeight', args: [40] });
     expect(boxHeight()).toBe(812);
+    // a page cannot make the view higher than the bound
+    await message({ handler, args: [1e9] });
+    expect(boxHeight()).toBe(MAX_DOCUMENT_HEIGHT);
   });
 
   it('keeps a fallback height until the document reports its own', async () => {
@@ -118,8 +125,54 @@ describe('the embedded web view', () => {
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       mediaPlaybackRequiresUserAction: true,
-      originWhitelist: ['http://*', 'https://*'],
     });
     expect(mockLast!.injectedJavaScriptBeforeContentLoaded).toContain('window.openAgreement');
+  });
+});
+
+describe('what a web view loads', () => {
+  const launch = jest.spyOn(Utils, 'launchWebURL').mockResolvedValue(undefined);
+  type Decide = (r: { url: string; isTopFrame?: boolean }) => boolean;
+  const decide = (url: string, isTopFrame?: boolean) => (mockLast!.onShouldStartLoadWithRequest as Decide)({ url, isTopFrame });
+
+  beforeEach(() => launch.mockClear());
+
+  it.each([
+    ['tel:4008601234', true],
+    ['sms:10086', true],
+    ['intent://scan/#Intent;scheme=zxing;end', true],
+    ['weixin://dl/business', true],
+    ['javascript:alert(1)', true],
+    ['tel:4008601234', false],
+  ])('never loads %p in a view; a page\'s own link (top frame %p) goes to the app\'s allowlist', async (address, topFrame) => {
+    for (const kind of ['embedded', 'browser'] as const) {
+      await render(<EmbeddedWebView url={PAGE} kind={kind} />);
+      expect(decide(address, topFrame)).toBe(false);
+    }
+    if (topFrame) {
+      expect(launch).toHaveBeenCalledTimes(2);
+      expect(launch).toHaveBeenCalledWith(address);
+    } else {
+      expect(launch).not.toHaveBeenCalled();
+    }
+  });
+
+  it('asks the caller about every later navigation of the page, never about the first page or a frame inside it', async () => {
+    const asked: string[] = [];
+    await render(<EmbeddedWebView url={PAGE} kind="embedded" onShouldStartLoad={(u) => (asked.push(u), u.includes('127.0.0.1'))} />);
+    expect(decide(PAGE)).toBe(true);
+    expect(decide('about:blank')).toBe(true);
+    expect(decide('https://ads.example/frame', false)).toBe(true);
+    expect(decide('https://www.mee.gov.cn/')).toBe(false);
+    expect(decide('http://127.0.0.1:8787/h5/article/2')).toBe(true);
+    expect(asked).toEqual(['https://www.mee.gov.cn/', 'http://127.0.0.1:8787/h5/article/2']);
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('lets media start by themselves and play inline only when asked', async () => {
+    await render(<EmbeddedWebView url={PAGE} kind="embedded" media="autoplay" />);
+    expect(mockLast).toMatchObject({ mediaPlaybackRequiresUserAction: false, allowsInlineMediaPlayback: true });
+    await render(<EmbeddedWebView url={PAGE} kind="embedded" />);
+    expect(mockLast).toMatchObject({ mediaPlaybackRequiresUserAction: true, allowsInlineMediaPlayback: false });
   });
 });

@@ -9,8 +9,9 @@ import { StyleSheet, View } from 'react-native';
 import { Colours } from '@/common/colors';
 import { H, PD, W } from '@/common/space';
 import type { ShareInfo } from '@/page/discover/model/ArticleDetailResp';
-import { WeChat, type WeChatWebPage } from '@/platform/wechat/WeChat';
+import { WeChat, type WeChatResponse, type WeChatWebPage } from '@/platform/wechat/WeChat';
 import { AppNavigator } from '@/util/AppNavigator';
+import { useDialog, type DialogHandle } from '@/util/DialogHost';
 import { showToast } from '@/util/LoadingOverlay';
 import { LoadImage } from '@/widget/LoadImage';
 import { Corner, RoundedCornerWidget } from '@/widget/RoundedCornerWidget';
@@ -33,17 +34,36 @@ export function shareMessage(shareInfo: ShareInfo, scene: number): WeChatWebPage
   };
 }
 
+/** Who handed the last share to WeChat: only that one counts its outcome. */
+let shareOwner: object | undefined;
+
 /**
- * Shares the card to WeChat and then, with `dismiss`, closes the top route or sheet. Without
- * WeChat, without a card, or with a card WeChat cannot take (a "share_type" other than 0),
- * it shows why and closes nothing. The outcome of the share itself is not reported; a failure of
- * the installed check fails the returned promise.
+ * Whether a response of the WeChat SDK is the outcome of a share that `owner` started; the
+ * outcome is taken then, so that one share is counted once, by the screen that started it.
+ */
+export function takeShareResult(owner: object, response: WeChatResponse): boolean {
+  if (response.kind !== 'share' || shareOwner !== owner) return false;
+  shareOwner = undefined;
+  return true;
+}
+
+function isDialogHandle(context: unknown): context is DialogHandle {
+  return context != null && typeof context === 'object' && typeof (context as DialogHandle).close === 'function' && 'closed' in context;
+}
+
+/**
+ * Shares the card to WeChat and then, with `dismiss`, closes the sheet it was called from: the
+ * sheet's own entry when `context` is its dialog handle (a sheet that closed meanwhile stays
+ * closed, and nothing else is closed in its place), else the top route or sheet. Without WeChat,
+ * without a card, or with a card WeChat cannot take (a "share_type" other than 0), it shows why
+ * and closes nothing. `owner` is the screen that counts the share's outcome (`takeShareResult`); a
+ * failure of the installed check fails the returned promise.
  */
 export async function shareAction(
   context: unknown,
   shareInfo: ShareInfo | null | undefined,
   scene: number,
-  { dismiss = true }: { dismiss?: boolean } = {},
+  { dismiss = true, owner }: { dismiss?: boolean; owner?: object } = {},
 ): Promise<void> {
   const installed = await WeChat.isWeChatInstalled();
   if (!installed) {
@@ -58,8 +78,11 @@ export async function shareAction(
     showToast('分享失败!');
     return;
   }
+  shareOwner = owner;
   void WeChat.shareWebPage(shareMessage(shareInfo, scene)).catch(() => undefined);
-  if (dismiss) AppNavigator.pop(context);
+  if (!dismiss) return;
+  if (isDialogHandle(context)) context.close();
+  else AppNavigator.pop(context);
 }
 
 function ShareButton({ text, image, onTap, testID }: { text: string; image: string; onTap(): void; testID: string }) {
@@ -77,8 +100,10 @@ function ShareButton({ text, image, onTap, testID }: { text: string; image: stri
   );
 }
 
-export function ShareDialog({ shareInfo }: { shareInfo?: ShareInfo | null }) {
-  const share = (scene: number) => () => void shareAction(undefined, shareInfo, scene).catch(() => undefined);
+/** `owner`: the screen that counts the outcome of a share made here. */
+export function ShareDialog({ shareInfo, owner }: { shareInfo?: ShareInfo | null; owner?: object }) {
+  const sheet = useDialog();
+  const share = (scene: number) => () => void shareAction(sheet, shareInfo, scene, { owner }).catch(() => undefined);
   return (
     <View testID="share-dialog">
       <RoundedCornerWidget radius={6} cornerPosition={Corner.topLeft | Corner.topRight} backgroundColor={0xffffffff}>
@@ -91,7 +116,7 @@ export function ShareDialog({ shareInfo }: { shareInfo?: ShareInfo | null }) {
         <H height={16} />
       </RoundedCornerWidget>
       <PD height={1} leftPadding={0} rightPadding={0} color={Colours.separator} />
-      <SmartButton text="取消" fontSize={16} textColor={Colours.hint} bgColor={0xffffffff} height={44} width={Infinity} onTap={() => AppNavigator.pop()} testID="share-cancel" />
+      <SmartButton text="取消" fontSize={16} textColor={Colours.hint} bgColor={0xffffffff} height={44} width={Infinity} onTap={() => (sheet ? sheet.close() : AppNavigator.pop())} testID="share-cancel" />
     </View>
   );
 }

@@ -14,7 +14,7 @@ import { SelectCategoryDialog } from '@/widget/dialog/SelectCategoryDialog';
 import { SelectIndustryConfigDialog } from '@/widget/dialog/SelectIndustryConfigDialog';
 import { SelectMediaBottomSheet } from '@/widget/dialog/SelectMediaBottomSheet';
 import { SelectSexBottomSheet } from '@/widget/dialog/SelectSexBottomSheet';
-import { ShareDialog, shareAction } from '@/widget/dialog/ShareDialog';
+import { ShareDialog, shareAction, takeShareResult } from '@/widget/dialog/ShareDialog';
 
 beforeEach(async () => {
   await render(<DialogHost />);
@@ -183,6 +183,34 @@ describe('sharing', () => {
     jest.spyOn(WeChat, 'isWeChatInstalled').mockRejectedValueOnce(new Error('SDK'));
     await expect(shareAction(undefined, card({}), 2)).rejects.toThrow('SDK');
     expect(overlayItem.value).toBeNull();
+  });
+
+  it('closes only its own sheet: one closed by a tap outside before WeChat answers leaves what lies below it open', async () => {
+    const { WeChat } = jest.requireActual<typeof import('@/platform/wechat/WeChat')>('@/platform/wechat/WeChat');
+    let answer: (installed: boolean) => void = () => undefined;
+    jest.spyOn(WeChat, 'isWeChatInstalled').mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    // a dialog of the screen below stands for the screen: the sheet opens above it
+    await sheet(<SelectSexBottomSheet onSelect={() => undefined} />, 13);
+    await openShare(card({}));
+    await tap('微信');
+    await act(async () => fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!));
+    expect(screen.queryByTestId('share-dialog')).toBeNull();
+    await act(async () => answer(true));
+    expect(shared()).toHaveLength(1);
+    expect(screen.getByText('买入')).toBeTruthy();
+    expect(hasOpenDialogs()).toBe(true);
+  });
+
+  it('counts the outcome of a share only for the screen that started it, once', async () => {
+    setWeChatInstalled(true);
+    const first = {}, second = {};
+    await sheet(<ShareDialog shareInfo={card({})} owner={second} />, 6);
+    await tap('朋友圈');
+    const outcome = { kind: 'share' as const, errCode: 0 };
+    expect(takeShareResult(first, outcome)).toBe(false);
+    expect(takeShareResult(second, { kind: 'auth', errCode: 0 })).toBe(false);
+    expect(takeShareResult(second, outcome)).toBe(true);
+    expect(takeShareResult(second, outcome)).toBe(false);
   });
 
   it('取消 closes the share sheet', async () => {
