@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { accountTests } from './account';
 import { boardTests } from './board';
 import { chartTests } from './charts';
+import { contentTests } from './content';
 import { dialogTests } from './dialogs';
 import { galleryTests } from './gallery';
 import { exportWeb, ROOT, startHarness, storePrefs, type Harness } from './harness';
@@ -174,6 +175,7 @@ describe('the web app', { timeout: 30 * 60_000 }, () => {
   boardTests(() => h);
   searchTests(() => h);
   userCentreTests(() => h);
+  contentTests(() => h);
 });
 
 describe('a normal build', { timeout: 10 * 60_000 }, () => {

@@ -92,6 +92,93 @@ const eye = (u: number, v: number, open: boolean) => {
   return closedLid || lashes;
 };
 
+/** A five-pointed star: inside when the point lies within the star of outer radius r. */
+const star = (u: number, v: number, r = 0.46) => {
+  const x = u - 0.5, y = v - 0.53;
+  const a = Math.atan2(y, x) + Math.PI / 2;
+  const k = ((a % ((2 * Math.PI) / 5)) + (2 * Math.PI) / 5) % ((2 * Math.PI) / 5);
+  const inner = r * 0.45;
+  // the edge between an outer point (k = 0) and an inner one (k = 36 degrees), straightened
+  const t = Math.abs(k - Math.PI / 5) / (Math.PI / 5);
+  return Math.hypot(x, y) <= inner + (r - inner) * t ** 1.6;
+};
+/** A trend line across a box: `ys` are the heights (0 top, 1 bottom) at even steps from left to right. */
+const trend = (u: number, v: number, ys: number[], t: number) =>
+  ys.slice(1).some((y, i) => stroke(u, v, i / (ys.length - 1), ys[i], (i + 1) / (ys.length - 1), y, t));
+/** A vertical gradient between two colours. */
+const blend = (a: number, b: number, t: number) => {
+  const c = (s: number) => Math.round(((a >> s) & 255) + (((b >> s) & 255) - ((a >> s) & 255)) * t);
+  return hex((c(16) << 16) | (c(8) << 8) | c(0));
+};
+
+function contentPictures(): Record<string, Art> {
+  const amber = 0xffbb00, red = 0xe73b48, blue = 0x5193dd;
+  // the four shortcuts of the recommend page: a coloured disc with a white sign
+  const shortcut = (fill: number, sign: (u: number, v: number) => boolean) =>
+    icon(40, (u, v) => (!disc(u, v, 0.5) ? clear : sign(u, v) ? hex(0xffffff) : hex(fill)));
+  return {
+    ic_home_question: shortcut(accent, (u, v) =>
+      (ring(u, v + 0.08, 0.18, 0.07) && (v < 0.42 || u > 0.5)) || stroke(u, v, 0.5, 0.5, 0.5, 0.6, 0.07) || disc(u, v - 0.22, 0.04)),
+    ic_home_week: shortcut(amber, (u, v) => {
+      const page = u > 0.28 && u < 0.72 && v > 0.3 && v < 0.72;
+      const inside = u > 0.33 && u < 0.67 && v > 0.42 && v < 0.67;
+      return (page && !inside) || stroke(u, v, 0.38, 0.24, 0.38, 0.34, 0.06) || stroke(u, v, 0.62, 0.24, 0.62, 0.34, 0.06) ||
+        (inside && [0.47, 0.58].some((y) => Math.abs(v - y) < 0.025) && u > 0.38 && u < 0.62);
+    }),
+    ic_home_transfer: shortcut(blue, (u, v) =>
+      stroke(u, v, 0.3, 0.4, 0.7, 0.4, 0.07) || stroke(u, v, 0.7, 0.4, 0.58, 0.3, 0.07) ||
+      stroke(u, v, 0.3, 0.6, 0.7, 0.6, 0.07) || stroke(u, v, 0.3, 0.6, 0.42, 0.7, 0.07)),
+    ic_home_quatos: shortcut(red, (u, v) =>
+      trend(u * 1.6 - 0.3, v, [0.66, 0.5, 0.58, 0.36], 0.07) && u > 0.26 && u < 0.74),
+    // the empty watchlist's picture: a card with a plus
+    ic_self_empty: {
+      width: 87,
+      height: 69,
+      scales: [2, 3],
+      samples: 2,
+      shade: unit((u, v) => {
+        const card = u > 0.35 && u < 0.95 && v > 0.2 && v < 0.95;
+        const plus = (Math.abs(u - 0.65) < 0.025 && Math.abs(v - 0.575) < 0.16) || (Math.abs(v - 0.575) < 0.035 && Math.abs(u - 0.65) < 0.12);
+        if (plus) return hex(0xffffff);
+        return card ? hex(accent, 200) : clear;
+      }),
+    },
+    // the watchlist card's trend pictures
+    ic_home_raise: { width: 92, height: 47, scales: [2, 3], samples: 4, shade: unit((u, v) => (trend(u, v, [0.85, 0.7, 0.76, 0.45, 0.52, 0.2, 0.12], 0.05) ? hex(red) : clear)) },
+    ic_home_fall: { width: 92, height: 34, scales: [2, 3], samples: 4, shade: unit((u, v) => (trend(u, v, [0.12, 0.3, 0.24, 0.55, 0.5, 0.8, 0.88], 0.07) ? hex(accent) : clear)) },
+    ic_home_no_change: { width: 11, height: 2, scales: [2, 3], shade: () => hex(dark) },
+    // the weekly digest card's picture: an accent field with soft light bands
+    ic_weekly_news_header: {
+      width: 343,
+      height: 172,
+      samples: 2,
+      shade: unit((u, v) => {
+        const wave = Math.sin(u * 6 + v * 3) * 0.5 + 0.5;
+        return blend(0x1a9775, 0x0b5c48, v * 0.7 + wave * 0.15);
+      }),
+    },
+    // the academy's header: accent to dark green, with a faint disc at the right
+    ic_answer_header: {
+      width: 375,
+      height: 176,
+      samples: 2,
+      shade: (x, y, w, h) => {
+        const u = x / w, v = y / h;
+        if ((u - 0.82) ** 2 + ((v - 0.3) * (h / w)) ** 2 < 0.02) return blend(0x2cb08c, 0x1a9775, v);
+        return blend(0x22a696, 0x0f6d55, u * 0.4 + v * 0.6);
+      },
+    },
+    // the article page's bar
+    ic_black_share: icon(24, (u, v) =>
+      disc(u - 0.24, v - 0.22, 0.09) || disc(u + 0.2, v, 0.09) || disc(u - 0.24, v + 0.22, 0.09) ||
+      stroke(u, v, 0.3, 0.5, 0.74, 0.28, 0.07) || stroke(u, v, 0.3, 0.5, 0.74, 0.72, 0.07) ? hex(dark) : clear),
+    ic_collected: icon(24, (u, v) => (star(u, v) ? hex(amber) : clear)),
+    ic_collecting: icon(24, (u, v) => (star(u, v) && !star(u, v, 0.34) ? hex(dark) : clear)),
+    ic_white_search: icon(24, (u, v) =>
+      ring(u + 0.07, v + 0.07, 0.33, 0.09) || stroke(u, v, 0.64, 0.64, 0.86, 0.86, 0.1) ? hex(0xffffff) : clear),
+  };
+}
+
 const pictures: Record<string, Art> = {
   ic_none: { width: 60, height: 60, shade: () => hex(light) },
   ic_add_success: icon(48, (u, v) => {
@@ -293,6 +380,8 @@ const pictures: Record<string, Art> = {
     const lines = [0.3, 0.5, 0.7].some((y) => Math.abs(v - y) < 0.045 && u > 0.26 && u < 0.74);
     return lines ? hex(0xffffff) : hex(accent);
   }),
+  // Discover, articles and the academy.
+  ...contentPictures(),
 };
 // The three tab pictures: discover (compass), quotes (bars), mine (person).
 const tabShapes: Record<string, (u: number, v: number) => boolean> = {

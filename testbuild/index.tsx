@@ -10,7 +10,7 @@ import { navigatorKey } from '@/common/routeNames';
 import { UserInfo } from '@/page/mine/model/UserInfoResp';
 import { deliverOpenedNotification, type PushMessage } from '@/platform/push/JPush';
 import { recordedCalls } from '@/platform/recorder';
-import { setWeChatInstalled } from '@/platform/wechat/WeChat';
+import { setWeChatInstalled, setWeChatShareOutcome } from '@/platform/wechat/WeChat';
 import { App } from '@/util/App';
 import { navigateByName } from '@/util/AppNavigator';
 import { handleBackPress } from '@/util/DialogHost';
@@ -47,6 +47,8 @@ export function installTestHooks(): void {
     },
     /** Whether the WeChat stand-in reports WeChat as installed, and what the stand-ins were asked. */
     setWeChatInstalled,
+    /** The error code the WeChat stand-in answers each share with (0 shared; null answers nothing). */
+    setWeChatShareOutcome,
     recordedCalls: (service?: string) => JSON.parse(JSON.stringify(recordedCalls(service))) as unknown,
     /** Computes the candles of the next chart probe ahead, so that opening it times the chart alone. */
     prepareChartProbe: (count = 120) => {

@@ -7,6 +7,9 @@ import { ArticleDetailData } from '@/page/discover/model/ArticleDetailResp';
 import { HourKLineData } from '@/page/quotes/model/HourKLineResp';
 import { KLineData } from '@/page/quotes/model/KLineData';
 import { ProductExchangeData } from '@/page/quotes/model/ProductExchangeResp';
+import { AnswerPage } from '@/page/discover/page/AnswerPage';
+import { ArticleDetailPage } from '@/page/discover/page/ArticleDetailPage';
+import { InformationWeeklyPage } from '@/page/discover/page/InformationWeeklyPage';
 import { BuyingSellingCenterPage } from '@/page/discover/page/BuyingSellingCenterPage';
 import { FillInQuotationPage } from '@/page/discover/page/FillInQuotationPage';
 import { MyPublishPage } from '@/page/discover/page/MyPublishPage';
@@ -167,7 +170,15 @@ export const routeTable: { [N in RouteName]: RouteEntry<RouteArgs[N]> } = {
     { categoryId: integer, exchangeList: listOf(ProductExchangeData) },
     { build: (args) => <FilterPage categoryId={args.categoryId} exchangeList={args.exchangeList} /> },
   ),
-  '/article_detail': route('ArticleDetailPage', { data: record(ArticleDetailData) }, { event: 'Access_article' }),
-  '/information_weekly': route('InformationWeeklyPage', {}, { event: 'Access_weekly' }),
-  '/answer_list': route('AnswerPage', { articleCategoryList: listOf(ArticleCategoryData) }, { event: 'Access_qa' }),
+  '/article_detail': route(
+    'ArticleDetailPage',
+    { data: record(ArticleDetailData) },
+    { event: 'Access_article', build: (args) => <ArticleDetailPage data={args.data} /> },
+  ),
+  '/information_weekly': route('InformationWeeklyPage', {}, { event: 'Access_weekly', build: () => <InformationWeeklyPage /> }),
+  '/answer_list': route(
+    'AnswerPage',
+    { articleCategoryList: listOf(ArticleCategoryData) },
+    { event: 'Access_qa', build: (args) => <AnswerPage articleCategoryList={args.articleCategoryList} /> },
+  ),
 };

@@ -1,0 +1,26 @@
+/** The academy articles of one category, paged, with pull-down refresh and pull-up loading. */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AnswerItem } from '@/page/discover/widget/AnswerItem';
+
+import { CategoryArticlesPage } from './PagedListPage';
+
+export class AnswerListPage extends CategoryArticlesPage {
+  /** The list view (`buildChild`). */
+  buildChild(): React.ReactElement {
+    return this.buildList((item, i) => <AnswerItem data={item} testID={`answer-item-${i}`} />, 'answer-list');
+  }
+
+  override render() {
+    return (
+      <View style={styles.page} testID={`answer-list-page-${String(this.props.categoryId)}`}>
+        {this.buildChild()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 16 },
+});

@@ -1,0 +1,214 @@
+/**
+ * One article ("/article_detail"): its own web page in an embedded view under the page bar, with
+ * collect and share in the bar. The page answers three calls of the article's web page:
+ * "getWebViewHeight" (the view becomes as high as the document, at most the space below the bar),
+ * "shareWechat" and "shareDynac". A link that leaves the back-end's own host opens in the in-app
+ * browser, and the article stays where it was.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { BaseState } from '@/base/BaseState';
+import { W } from '@/common/space';
+import { Api } from '@/network/Api';
+import { BaseResp } from '@/network/response/base/BaseResp';
+import { ArticleDetailResp, type ArticleDetailData } from '@/page/discover/model/ArticleDetailResp';
+import { WeChat, type WeChatResponse } from '@/platform/wechat/WeChat';
+import { App } from '@/util/App';
+import { AppNavigator } from '@/util/AppNavigator';
+import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
+import { showError, showSuccess } from '@/util/LoadingOverlay';
+import { isTrustedPage, readHeight, type BridgeMessage } from '@/util/webBridge';
+import { CAppBar, TitlePosition } from '@/widget/appbar/CAppBar';
+import { DialogUtil } from '@/widget/dialog/DialogUtil';
+import { SCENE_SESSION, SCENE_TIMELINE, ShareDialog, shareAction, takeShareResult } from '@/widget/dialog/ShareDialog';
+import { EmbeddedWebView, type EmbeddedWebViewHandle } from '@/widget/EmbeddedWebView';
+import { LoadImage } from '@/widget/LoadImage';
+import { Corner } from '@/widget/RoundedCornerWidget';
+
+type Props = { data?: ArticleDetailData };
+type State = { shown: ArticleDetailData | undefined; webHeight: number; freeHeight: number | undefined };
+
+/**
+ * Whether a navigation of the article view stays in it: only an address of the back-end's own
+ * origin (https, or http on a loopback host, with exactly the back-end's host and port) does. A
+ * test of the address's text for the host name would let `https://evil.example/?x=<host>` and
+ * `<host>.evil.example` in.
+ */
+export function staysInArticle(url: string, apiBase?: string): boolean {
+  return isTrustedPage(url, apiBase);
+}
+
+export class ArticleDetailPage extends BaseState<Props, State> {
+  override state: State = { shown: undefined, webHeight: 0, freeHeight: undefined };
+  /** The web view's handle, there once the view exists. */
+  private readonly _controller = React.createRef<EmbeddedWebViewHandle>();
+  private _unlistenWeChat: (() => void) | undefined;
+
+  override initState(): void {
+    if (this.props.data) this.setState({ shown: this.props.data });
+    else this.load();
+    super.initState();
+    this._unlistenWeChat = WeChat.addResponseListener(this._onWeChatResponse);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._unlistenWeChat?.();
+    this._unlistenWeChat = undefined;
+  }
+
+  /** The article fetched by the page itself, when it was opened without one. */
+  load(): void {
+    this.sendReq(Api.getArticleDetail(), new ArticleDetailResp(), {
+      queryParameters: { id: this.props.data?.id, uid: App.getUserUuid() },
+      doNotShowProgressBar: true,
+    });
+  }
+
+  override onReqSuccess(resp: BaseResp, _code: number, message: string | undefined, path: string): void {
+    if (resp instanceof ArticleDetailResp) {
+      if (resp.data) this.setState({ shown: resp.data });
+    } else if (path.includes(Api.doLike().path)) {
+      showSuccess(message ?? '');
+      const shown = this.state.shown;
+      if (shown) shown.is_collect = Number(shown.is_collect) === 1 ? 0 : 1;
+      this.setState({ shown });
+      EventBusUtil.fire(new MainEvent(EventCode.refreshUserStatistics, ''));
+    }
+  }
+
+  /** Collect or uncollect: the server toggles, the icon follows its success. */
+  doLike = (): void => {
+    const shown = this.state.shown;
+    if (!shown) return;
+    this.addSiteCore('Access_like');
+    this.sendReq(Api.doLike(), new BaseResp(), {
+      queryParameters: { aim_type: shown.type, aim_id: shown.id, like_type: 2 },
+    });
+  };
+
+  /** The share sheet, when the article has a share card. */
+  share = (): void => {
+    const info = this.state.shown?.share_info;
+    if (!info) return;
+    DialogUtil.showBottomDialogV2(this, <ShareDialog shareInfo={info} owner={this} />, 6, {
+      cornerPosition: Corner.topLeft | Corner.topRight,
+      bgColor: 0x00000000,
+    });
+  };
+
+  private _onWeChatResponse = (response: WeChatResponse): void => {
+    if (!takeShareResult(this, response)) return;
+    if (response.errCode === 0) this.addSiteCore('Access_share');
+    else showError('分享失败!');
+  };
+
+  /** The tallest the article view may be: the space below the bar. */
+  private cap(): number {
+    return this.state.freeHeight ?? Infinity;
+  }
+
+  private _setHeight = (height: number): void => {
+    this.setState({ webHeight: height });
+  };
+
+  private _onBridgeMessage = (message: BridgeMessage): void => {
+    switch (message.handler) {
+      case 'getWebViewHeight': {
+        // any finite height ≥ 0; the box never grows past the space below the bar
+        const height = readHeight(message.args[0]);
+        if (height !== undefined) this._setHeight(height);
+        break;
+      }
+      case 'shareWechat':
+        void shareAction(this, this.state.shown?.share_info, SCENE_SESSION, { dismiss: false, owner: this }).catch(() => undefined);
+        break;
+      case 'shareDynac':
+        void shareAction(this, this.state.shown?.share_info, SCENE_TIMELINE, { dismiss: false, owner: this }).catch(() => undefined);
+        break;
+    }
+  };
+
+  /** The navigation decision: the back-end's own pages stay; any other opens in the browser page. */
+  private _onShouldStartLoad = (url: string): boolean => {
+    if (staysInArticle(url)) return true;
+    AppNavigator.navigateTo(this, '/h5', { arguments: { url } });
+    return false;
+  };
+
+  private _onBack = (): void => {
+    const controller = this._controller.current;
+    if (controller?.canGoBack()) controller.goBack();
+    else this.goBack();
+  };
+
+  private _onBodyLayout = (e: LayoutChangeEvent): void => {
+    const free = e.nativeEvent.layout.height;
+    if (free !== this.state.freeHeight) this.setState({ freeHeight: free });
+  };
+
+  /** The body: a box as high as the document, at most the space below the bar, holding the view. */
+  buildContent(): React.ReactElement {
+    const { shown, webHeight } = this.state;
+    return (
+      <View style={styles.body} onLayout={this._onBodyLayout}>
+        <View style={{ height: Math.min(webHeight, this.cap()) }} testID="article-web-box">
+          <EmbeddedWebView
+            ref={this._controller}
+            url={shown?.content_h5 ?? ''}
+            kind="embedded"
+            measure="body"
+            media="autoplay"
+            maxContentHeight={this.cap()}
+            onContentHeight={this._setHeight}
+            onBridgeMessage={this._onBridgeMessage}
+            onShouldStartLoad={this._onShouldStartLoad}
+            testID="article-web-view"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  override render() {
+    const collected = Number(this.state.shown?.is_collect) === 1;
+    return (
+      <View style={styles.page} testID="article-detail-page">
+        <CAppBar
+          backgroundColor={0x00000000}
+          title="Dravont正文"
+          titlePosition={TitlePosition.center}
+          backImg="ic_black_return"
+          onBack={this._onBack}
+          actions={[
+            <View key="actions" style={styles.actions}>
+              <Pressable onPress={this.share} testID="article-share" accessibilityRole="button" accessibilityLabel="分享" hitSlop={8}>
+                <LoadImage image="ic_black_share" width={20} height={20} />
+              </Pressable>
+              <W width={12} />
+              <Pressable
+                onPress={this.doLike}
+                testID="article-collect"
+                accessibilityRole="button"
+                accessibilityLabel="收藏"
+                aria-selected={collected}
+                hitSlop={8}
+              >
+                <LoadImage testID="article-collect-icon" image={collected ? 'ic_collected' : 'ic_collecting'} width={20} height={20} />
+              </Pressable>
+              <W width={8} />
+            </View>,
+          ]}
+        />
+        {this.buildContent()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,58 @@
+/**
+ * The base of the two screens with one tab per article category (the discover tab and the
+ * academy): the categories given at start, or one request for those of `categoryType`, and the
+ * index of the tab shown.
+ */
+import React from 'react';
+
+import { BaseState } from '@/base/BaseState';
+import { Api } from '@/network/Api';
+import type { BaseResp } from '@/network/response/base/BaseResp';
+import { ArticleCategoryResp, type ArticleCategoryData } from '@/page/discover/model/ArticleCategoryResp';
+import { TabbedPages, type TabbedPagesProps } from '@/widget/TabbedPages';
+
+export type CategoryTabsState = { categories: ArticleCategoryData[]; index: number };
+
+export abstract class CategoryTabsPage<P> extends BaseState<P, CategoryTabsState> {
+  override state: CategoryTabsState = { categories: [], index: 0 };
+
+  /** 1 the news categories, 2 the academy's. */
+  protected abstract readonly categoryType: 1 | 2;
+  /** The categories known at start, if any (an empty list counts: it is not asked for again). */
+  protected abstract givenCategories(): ArticleCategoryData[] | undefined;
+
+  override initState(): void {
+    const given = this.givenCategories();
+    if (given) this.setState({ categories: given });
+    else this.load();
+    super.initState();
+  }
+
+  load(): void {
+    this.sendReq(Api.getArticleCategoryList(), new ArticleCategoryResp(), {
+      queryParameters: { type: this.categoryType },
+      doNotShowProgressBar: true,
+    });
+  }
+
+  override onReqSuccess(resp: BaseResp): void {
+    if (resp instanceof ArticleCategoryResp) this.setState({ categories: resp.data ?? [] });
+  }
+
+  onPageChange = (index: number): void => {
+    this.setState({ index });
+  };
+
+  /** The category tabs over their pages, in the given look: one tab per category, labelled with its name ("" without one). */
+  protected buildTabs(look: Omit<TabbedPagesProps, 'labels' | 'index' | 'onPageChange'>): React.ReactElement {
+    const { categories, index } = this.state;
+    return (
+      <TabbedPages
+        labels={categories.map((c) => c.category_name ?? '')}
+        index={Math.min(index, Math.max(0, categories.length - 1))}
+        onPageChange={this.onPageChange}
+        {...look}
+      />
+    );
+  }
+}

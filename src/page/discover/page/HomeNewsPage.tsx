@@ -1,0 +1,21 @@
+/** The articles of one news category, paged, with pull-down refresh and pull-up loading. */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NewsItem } from '@/page/discover/widget/NewsItem';
+
+import { CategoryArticlesPage } from './PagedListPage';
+
+export class HomeNewsPage extends CategoryArticlesPage {
+  override render() {
+    return (
+      <View style={styles.page} testID={`home-news-page-${String(this.props.categoryId)}`}>
+        {this.buildList((item, i) => <NewsItem data={item} testID={`news-item-${i}`} />, 'news-list')}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,56 @@
+/** 资讯周报: the weekly digests grouped by month, paged, with pull-down refresh and pull-up loading. */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { color } from '@/common/colors';
+import { isClassicBlackLoaded, loadClassicBlack } from '@/common/fonts';
+import { Api } from '@/network/Api';
+import { WeeklyNewsListResp, type WeeklyNewsListData } from '@/page/discover/model/WeeklyNewsListResp';
+import { InformationWeeklyItem } from '@/page/discover/widget/InformationWeeklyItem';
+import { App } from '@/util/App';
+import { CAppBar, TitlePosition } from '@/widget/appbar/CAppBar';
+
+import { PagedListPage } from './PagedListPage';
+
+export class InformationWeeklyPage extends PagedListPage<WeeklyNewsListData> {
+  private fontReady = isClassicBlackLoaded();
+
+  protected endpoint() {
+    return Api.getArticleList();
+  }
+
+  protected emptyReply() {
+    return new WeeklyNewsListResp();
+  }
+
+  protected query(page: number) {
+    return { list_rows: 20, page, recommend_status: 0, group_by_month: 1, type: 4, login_uid: App.getUserUuid() };
+  }
+
+  override initState(): void {
+    super.initState();
+    if (!this.fontReady) {
+      void loadClassicBlack().then((ok) => {
+        if (!ok) return;
+        this.fontReady = true;
+        this.setState((s) => ({ version: s.version + 1 }));
+      });
+    }
+  }
+
+  override render() {
+    return (
+      <View style={styles.page} testID="information-weekly-page">
+        <CAppBar backgroundColor={0xffffffff} title="资讯周报" titlePosition={TitlePosition.center} backImg="ic_black_return" />
+        {this.buildList(
+          (item, i) => <InformationWeeklyItem data={item} fontReady={this.fontReady} testID={`weekly-group-${i}`} />,
+          'weekly-list',
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color(0xfffafafa) },
+});

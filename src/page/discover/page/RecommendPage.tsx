@@ -1,0 +1,144 @@
+/**
+ * Page 0 of the discover tab: one pull-to-refresh list whose first row is the header (four
+ * shortcuts and the hot products with the watchlist card) and whose other rows are the
+ * recommended articles. A refresh asks for the header first and then for page 1 of the articles;
+ * a pull-up asks for the next page of articles only. The page reloads whenever the watchlist
+ * changes, and it switches the home screen to the quotes tab.
+ */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colours } from '@/common/colors';
+import { H } from '@/common/space';
+import { Api } from '@/network/Api';
+import type { BaseResp } from '@/network/response/base/BaseResp';
+import { WebApiImpl } from '@/network/WebApiImpl';
+import { ArticleListResp, type ArticleListData } from '@/page/discover/model/ArticleListResp';
+import { HotProductDishResp, type HotProductData } from '@/page/discover/model/HotProductDishResp';
+import { HomeHotRank } from '@/page/discover/widget/HomeHotRank';
+import { NewsItem } from '@/page/discover/widget/NewsItem';
+import { requestQuotesPage } from '@/page/quotes/page/QuotesPage';
+import { App } from '@/util/App';
+import { AppNavigator } from '@/util/AppNavigator';
+import { devLog, errorText } from '@/util/devLog';
+import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
+import type { ValueNotifier } from '@/util/ValueNotifier';
+import { LoadImage } from '@/widget/LoadImage';
+import { SmartButton } from '@/widget/SmartButton';
+
+import { PagedListPage } from './PagedListPage';
+
+type Props = { currentIndex: ValueNotifier<number> };
+
+/** The quotes tab's index on the home screen. */
+const QUOTES_TAB = 1;
+
+export class RecommendPage extends PagedListPage<ArticleListData, Props> {
+  hotProducts: HotProductData[] = [];
+  watchlist: HotProductData[] = [];
+
+  protected endpoint() {
+    return Api.getArticleList();
+  }
+
+  protected emptyReply() {
+    return new ArticleListResp();
+  }
+
+  protected query(page: number) {
+    return { list_rows: 20, page, type: 1, recommend_status: 1, login_uid: App.getUserUuid() };
+  }
+
+  /** At start, on pull-down and when the watchlist changed: the header, then page 1 of the articles. */
+  override onRefresh(): void {
+    this.loadHeader();
+  }
+
+  loadHeader(): void {
+    this.sendReq(Api.getHotProductDish(), new HotProductDishResp(), {
+      queryParameters: { uid: App.getUserUuid() },
+      doNotShowProgressBar: true,
+    });
+  }
+
+  override onReqSuccess(resp: BaseResp): void {
+    if (resp instanceof HotProductDishResp) {
+      this.hotProducts = resp.data?.hot_product ?? [];
+      this.watchlist = resp.data?.self_select ?? [];
+      this.setState((s) => ({ version: s.version + 1 }));
+      this.paging.refresh();
+    } else {
+      super.onReqSuccess(resp);
+    }
+  }
+
+  override eventBus(event: MainEvent): void {
+    if (event.code === EventCode.watchlistChanged) this.onRefresh();
+  }
+
+  /** The quotes tab, on its watchlist (0) or market (1) page. */
+  private showQuotes(index: 0 | 1): void {
+    requestQuotesPage(index);
+    this.props.currentIndex.value = QUOTES_TAB;
+    EventBusUtil.fire(new MainEvent(EventCode.showQuotesPage, { index }));
+  }
+
+  private openAcademy = async (): Promise<void> => {
+    try {
+      const resp = await new WebApiImpl().getArticleCategoryList(2);
+      AppNavigator.navigateTo(this, '/answer_list', { arguments: { articleCategoryList: resp.data } });
+    } catch (e) {
+      devLog(() => `academy categories not fetched: ${errorText(e)}`);
+    }
+  };
+
+  private shortcut(label: string, picture: string, onTap: () => void, testID: string): React.ReactElement {
+    return (
+      <SmartButton
+        text={label}
+        fontSize={12}
+        textColor={Colours.secondary}
+        height={90}
+        padding={{ top: 16, bottom: 12 }}
+        topImage={<LoadImage image={picture} width={40} height={40} />}
+        imageSpace={4}
+        onTap={onTap}
+        testID={testID}
+      />
+    );
+  }
+
+  buildHeader(): React.ReactElement {
+    return (
+      <View testID="recommend-header">
+        <View style={styles.shortcuts}>
+          {this.shortcut('成长学院', 'ic_home_question', () => void this.openAcademy(), 'shortcut-academy')}
+          {this.shortcut('资讯周报', 'ic_home_week', () => AppNavigator.navigateTo(this, '/information_weekly'), 'shortcut-weekly')}
+          {this.shortcut('碳汇买卖', 'ic_home_transfer', () => AppNavigator.navigateTo(this, '/buying_selling_center'), 'shortcut-board')}
+          {this.shortcut('交易所行情', 'ic_home_quatos', () => this.showQuotes(1), 'shortcut-quotes')}
+        </View>
+        <HomeHotRank
+          hotProducts={this.hotProducts}
+          hotCount={this.hotProducts.length}
+          watchlist={this.watchlist}
+          watchlistCount={this.watchlist.length}
+          onWatchlistTap={() => this.showQuotes(0)}
+        />
+        <H height={10} />
+      </View>
+    );
+  }
+
+  override render() {
+    return (
+      <View style={styles.page} testID="recommend-page">
+        {this.buildList((item, i) => <NewsItem data={item} testID={`recommend-article-${i}`} />, 'recommend-list', this.buildHeader())}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  shortcuts: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});

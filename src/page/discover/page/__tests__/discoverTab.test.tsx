@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ArticleCategoryResp } from '@/page/discover/model/ArticleCategoryResp';
+import { DiscoverPage } from '@/page/discover/page/DiscoverPage';
+import { RecommendPage } from '@/page/discover/page/RecommendPage';
+import { App } from '@/util/App';
+import { AppNavigator } from '@/util/AppNavigator';
+import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
+import { SpKey, SpUtil } from '@/util/SpUtil';
+import { ValueNotifier } from '@/util/ValueNotifier';
+
+import { paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '../../../quotes/__tests__/harness';
+
+const backend = withFixtureBackend();
+const navigate = jest.spyOn(AppNavigator, 'navigateTo').mockImplementation(() => undefined);
+
+beforeEach(async () => {
+  navigate.mockClear();
+  await SpUtil.remove(SpKey.homeTabData);
+});
+
+/** The paths of the requests since the test began, in the order they reached the back-end. */
+const paths = () => backend.server.requests.map((r) => r.path.replace('/api/', ''));
+const store = (categories: { id?: number; category_name?: string }[]) =>
+  App.saveHomeTabData(ArticleCategoryResp.fromJson({ code: 0, message: '', data: categories }));
+
+describe('the discover tab', () => {
+  it('takes the stored categories without a request: page 0 is the recommend page, then the news lists by id', async () => {
+    store([{ id: 1, category_name: '推荐' }, { id: 3, category_name: '政策解读' }, { category_name: '无编号' }, { id: 5 }]);
+    await render(<DiscoverPage currentIndex={new ValueNotifier(0)} />);
+    await repliesHandled();
+    expect(requestsTo(backend.server, 'article/getArticleCategoryList')).toEqual([]);
+    expect(screen.getByTestId('discover-tabs-0')).toHaveTextContent('推荐');
+    expect(screen.getByTestId('discover-tabs-3')).toHaveTextContent('');
+    expect(screen.getByTestId('recommend-page')).toBeTruthy();
+    // the selected tab's thin line, as wide as its label
+    expect(screen.getByTestId('discover-tabs-underline')).toHaveStyle({ left: 23, right: 23, height: 1, backgroundColor: 'rgb(34,166,150)' });
+
+    // tab 3 at once, then tab 1: each news list asks for its own category, the recommend category never
+    await fireEvent.press(screen.getByTestId('discover-tabs-2'));
+    await fireEvent.press(screen.getByTestId('discover-tabs-1'));
+    await repliesHandled();
+    await settle();
+    const lists = requestsTo(backend.server, 'article/getArticleList').map(paramsOf).filter((p) => p.category_id != null);
+    expect(lists.map((p) => [p.category_id, p.type, p.page, p.list_rows])).toEqual([
+      ['0', '1', '1', '20'],
+      ['3', '1', '1', '20'],
+    ]);
+  });
+
+  it('asks for the categories when none are stored, and shows the search bar alone for an empty list', async () => {
+    await render(<DiscoverPage currentIndex={new ValueNotifier(0)} />);
+    await until(() => screen.queryByTestId('discover-tabs') !== null);
+    expect(requestsTo(backend.server, 'article/getArticleCategoryList').map(paramsOf)).toEqual([{ type: '1' }]);
+    await repliesHandled();
+
+    store([]);
+    await render(<DiscoverPage currentIndex={new ValueNotifier(0)} />);
+    await settle();
+    expect(screen.queryByTestId('discover-tabs')).toBeNull();
+    expect(screen.queryByTestId('recommend-page')).toBeNull();
+    await fireEvent.press(screen.getByTestId('home-search-bar'));
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), '/search', { arguments: { type: 2, position: 0 } });
+  });
+});
+
+describe('the recommend page', () => {
+  it('refreshes the header first and then page 1 of the articles; a pull-up asks for articles only; 10012 refreshes again', async () => {
+    const ref = React.createRef<RecommendPage>();
+    await render(<RecommendPage ref={ref} currentIndex={new ValueNotifier(0)} />);
+    await until(() => screen.queryByTestId('recommend-article-0') !== null);
+    await repliesHandled();
+    expect(paths()).toEqual(['index/getHotProductDish', 'article/getArticleList']);
+    const articles = () => requestsTo(backend.server, 'article/getArticleList').map(paramsOf);
+    expect(articles()[0]).toEqual({ list_rows: '20', page: '1', type: '1', recommend_status: '1', login_uid: '10001' });
+    expect(paramsOf(requestsTo(backend.server, 'index/getHotProductDish')[0])).toEqual({ uid: '10001' });
+    expect(screen.getByTestId('hot-card-4')).toBeTruthy();
+    expect(screen.getByTestId('watchlist-card')).toBeTruthy();
+
+    await act(async () => ref.current!.onLoadMore());
+    await repliesHandled();
+    expect(paths().slice(2)).toEqual(['article/getArticleList']);
+
+    await act(async () => EventBusUtil.fire(new MainEvent(10012, '')));
+    await until(() => paths().length === 5);
+    await repliesHandled();
+    expect(paths().slice(3)).toEqual(['index/getHotProductDish', 'article/getArticleList']);
+    expect(articles().at(-1)!.page).toBe('1');
+  });
+
+  it('sends no article request when the header fails, and keeps what it shows', async () => {
+    const ref = React.createRef<RecommendPage>();
+    await render(<RecommendPage ref={ref} currentIndex={new ValueNotifier(0)} />);
+    await until(() => screen.queryByTestId('recommend-article-0') !== null);
+    await repliesHandled();
+    backend.server.fault('index/getHotProductDish', 'status500', 1);
+    await act(async () => ref.current!.onRefresh());
+    await repliesHandled();
+    await settle();
+    expect(paths()).toEqual(['index/getHotProductDish', 'article/getArticleList', 'index/getHotProductDish']);
+    expect(screen.getByTestId('hot-card-1')).toBeTruthy();
+    expect(screen.getByTestId('recommend-article-0')).toBeTruthy();
+  });
+
+  it('switches the home screen to the quotes tab before it asks for the market or the watchlist', async () => {
+    const index = new ValueNotifier(0);
+    const fired: unknown[] = [];
+    const sub = EventBusUtil.listen(MainEvent, (e) => {
+      if (e.code === 10011) fired.push([index.value, e.message]);
+    });
+    await render(<RecommendPage currentIndex={index} />);
+    await until(() => screen.queryByTestId('watchlist-card') !== null);
+    await fireEvent.press(screen.getByTestId('shortcut-quotes'));
+    expect(index.value).toBe(1);
+    index.value = 0;
+    await fireEvent.press(screen.getByTestId('watchlist-column'));
+    await settle();
+    expect(fired).toEqual([
+      [1, { index: 1 }],
+      [1, { index: 0 }],
+    ]);
+    sub.cancel();
+    await fireEvent.press(screen.getByTestId('shortcut-weekly'));
+    await fireEvent.press(screen.getByTestId('shortcut-board'));
+    expect(navigate.mock.calls.map(([, name]) => name)).toEqual(['/information_weekly', '/buying_selling_center']);
+  });
+
+  it('opens the academy with the academy categories, and with none when the back-end refuses them', async () => {
+    await render(<RecommendPage currentIndex={new ValueNotifier(0)} />);
+    await until(() => screen.queryByTestId('watchlist-card') !== null);
+    await fireEvent.press(screen.getByTestId('shortcut-academy'));
+    await until(() => navigate.mock.calls.length === 1);
+    const [, name, options] = navigate.mock.calls[0] as [unknown, string, { arguments: { articleCategoryList?: { category_name?: string }[] } }];
+    expect(name).toBe('/answer_list');
+    expect(options.arguments.articleCategoryList?.map((c) => c.category_name)).toEqual(['碳汇入门', '交易规则', '项目开发', '常见问题']);
+    expect(paramsOf(requestsTo(backend.server, 'article/getArticleCategoryList')[0])).toEqual({ type: '2' });
+
+    backend.server.fault('article/getArticleCategoryList', 'code10000', 1);
+    await fireEvent.press(screen.getByTestId('shortcut-academy'));
+    await until(() => navigate.mock.calls.length === 2);
+    expect(navigate.mock.calls[1][2]).toEqual({ arguments: { articleCategoryList: undefined } });
+  });
+});

@@ -1,0 +1,205 @@
+/**
+ * The recommend page's block of products: up to four hot products under 成交热点, in a grid of two
+ * rows whose cards share the width 4:3 and 3:4, and under 我的自选 one card of the watchlist, which
+ * moves on to the next watchlist product every 5 seconds (the add card while the watchlist is
+ * empty). A hot card opens its product; the watchlist card calls back.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { BaseState } from '@/base/BaseState';
+import { Colours } from '@/common/colors';
+import { H, W } from '@/common/space';
+import { TS } from '@/common/ts';
+import { ExchangeType } from '@/constant/ExchangeType';
+import type { Int } from '@/network/response/base/model';
+import type { HotProductData } from '@/page/discover/model/HotProductDishResp';
+import { openGoodDetail } from '@/page/quotes/util/openGoodDetail';
+import { LoadImage } from '@/widget/LoadImage';
+import { Corner, cornerRadii } from '@/widget/RoundedCornerWidget';
+import { boxShadowStyle } from '@/widget/SmartButton';
+
+/** How often the watchlist card moves on, in milliseconds. */
+export const ROTATION_MS = 5000;
+
+export type HomeHotRankProps = {
+  hotProducts: HotProductData[];
+  hotCount: number;
+  watchlist: HotProductData[];
+  watchlistCount: number;
+  onWatchlistTap: () => void;
+};
+
+type State = { shown: HotProductData | undefined };
+
+const directionColour = (type: Int | undefined) => ExchangeType.of(type).color;
+const titleStyle = TS(16, Colours.dark);
+const nameStyle = TS(16, Colours.dark, { fontWeight: 'w700' });
+const card = { backgroundColor: '#ffffff', borderRadius: 6, ...boxShadowStyle([{ color: 0x14000000, blurRadius: 6, offset: { dx: 0, dy: 2 } }]) } as const;
+
+/** Hot card k (1 to 4): its share of its row's width and its one curved corner. */
+const GRID = [
+  { flex: 4, corner: Corner.topLeft },
+  { flex: 3, corner: Corner.topRight },
+  { flex: 3, corner: Corner.bottomLeft },
+  { flex: 4, corner: Corner.bottomRight },
+] as const;
+
+export class HomeHotRank extends BaseState<HomeHotRankProps, State> {
+  override state: State = { shown: undefined };
+  private _timer: ReturnType<typeof setInterval> | undefined;
+
+  override initState(): void {
+    super.initState();
+    this.startTimer();
+  }
+
+  override dispose(): void {
+    this.cancelTimer();
+    super.dispose();
+  }
+
+  /** Every tick shows the next watchlist product, from the first again after the last. */
+  startTimer(): void {
+    let position = -1;
+    this._timer = setInterval(() => {
+      const n = this.props.watchlistCount;
+      if (n <= 0) return;
+      position = position < n - 1 ? position + 1 : 0;
+      this.setState({ shown: this.props.watchlist[position] });
+    }, ROTATION_MS);
+  }
+
+  cancelTimer(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  /** A product's day candles, then its detail page; a missing id counts as 0. */
+  goGoodDetail(id: Int | undefined, dishId: Int | undefined): void {
+    void openGoodDetail(this, id ?? 0, dishId ?? 0);
+  }
+
+  /** The trend picture of a direction, in a box 92 × 47. */
+  buildLineChart(type: Int | undefined): React.ReactElement {
+    const d = type == null ? 0 : Number(type);
+    if (d === 1) return <LoadImage testID="trend-raise" image="ic_home_raise" width={92} height={47} />;
+    return (
+      <View style={styles.trendBox}>
+        {d === 0 ? (
+          <LoadImage testID="trend-flat" image="ic_home_no_change" width={11} height={2} />
+        ) : (
+          <LoadImage testID="trend-fall" image="ic_home_fall" width={92} height={34} />
+        )}
+      </View>
+    );
+  }
+
+  private hotCard(k: number): React.ReactElement {
+    const { flex, corner } = GRID[k - 1];
+    const product = this.props.hotCount >= k ? this.props.hotProducts[k - 1] : undefined;
+    if (!product) return <View key={k} style={{ flex }} />;
+    return (
+      <Pressable
+        key={k}
+        testID={`hot-card-${k}`}
+        style={[styles.hotCard, { flex }, cornerRadii(6, corner)]}
+        onPress={() => this.goGoodDetail(product.id, product.dish_id)}
+      >
+        <Text style={nameStyle} numberOfLines={2} ellipsizeMode="tail">
+          {product.product_name ?? ''}
+        </Text>
+        <H height={12} />
+        <Text testID={`hot-card-${k}-applies`} style={TS(16, directionColour(product.applies_type), { fontWeight: 'w700' })} numberOfLines={2} ellipsizeMode="tail">
+          {product.applies ?? ''}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  private emptyCard(): React.ReactElement {
+    return (
+      <View style={styles.emptyColumn}>
+        <View style={[card, styles.emptyCard]} testID="watchlist-add-card">
+          <Text style={TS(14, Colours.dark, { fontWeight: 'w500' })}>添加自选</Text>
+          <H height={6} />
+          <Text style={TS(12, Colours.secondary)}>添加一只你想关注的品种</Text>
+          <H height={67} />
+        </View>
+        <View style={styles.emptyPicture} pointerEvents="none">
+          <LoadImage image="ic_self_empty" width={87} height={69} />
+        </View>
+      </View>
+    );
+  }
+
+  private productCard(product: HotProductData): React.ReactElement {
+    return (
+      <View style={[card, styles.productCard]} testID="watchlist-card">
+        <Text testID="watchlist-card-name" style={[nameStyle, styles.nameLine]} numberOfLines={2} ellipsizeMode="tail">
+          {product.product_name ?? ''}
+        </Text>
+        <H height={4} />
+        <Text style={TS(20, directionColour(product.latest_price_type), { fontWeight: 'w700' })}>{product.latest_price ?? ''}</Text>
+        <H height={3} />
+        {this.buildLineChart(product.applies_type)}
+        <H height={4} />
+        <View style={styles.changeRow}>
+          <Text style={[TS(12, directionColour(product.applies_type)), styles.shrink]} numberOfLines={2} ellipsizeMode="tail">
+            {product.applies ?? ''}
+          </Text>
+          <W width={6} />
+          <Text style={[TS(12, directionColour(product.applies_money_type)), styles.shrink]} numberOfLines={2} ellipsizeMode="tail">
+            {product.applies_money ?? ''}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  override render() {
+    const { watchlistCount, watchlist, onWatchlistTap } = this.props;
+    const shown = this.state.shown ?? watchlist[0];
+    return (
+      <View style={styles.block} testID="home-hot-rank">
+        <View style={styles.left}>
+          <Text style={[titleStyle, styles.title]}>成交热点</Text>
+          <View style={styles.gridRow}>
+            {this.hotCard(1)}
+            <W width={1} />
+            {this.hotCard(2)}
+          </View>
+          <H height={1} />
+          <View style={styles.gridRow}>
+            {this.hotCard(3)}
+            <W width={1} />
+            {this.hotCard(4)}
+          </View>
+        </View>
+        <W width={12} />
+        <Pressable style={styles.right} onPress={onWatchlistTap} testID="watchlist-column">
+          <Text style={[titleStyle, styles.title]}>我的自选</Text>
+          {watchlistCount < 1 || !shown ? this.emptyCard() : this.productCard(shown)}
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  block: { flexDirection: 'row', marginHorizontal: 16 },
+  left: { flex: 1 },
+  right: { width: 123 },
+  title: { paddingVertical: 12 },
+  // a card is at least 69 high and grows with a name of two lines, its neighbour with it
+  gridRow: { flexDirection: 'row', alignItems: 'stretch' },
+  hotCard: { minHeight: 69, backgroundColor: '#ffffff', paddingLeft: 8, paddingTop: 8, paddingBottom: 8, overflow: 'hidden' } as ViewStyle,
+  emptyColumn: { position: 'relative' },
+  emptyCard: { marginRight: 4, marginBottom: 8, paddingLeft: 12, paddingTop: 12, paddingRight: 12 },
+  emptyPicture: { position: 'absolute', right: 0, bottom: 0 },
+  productCard: { paddingLeft: 8, paddingTop: 8, paddingRight: 8, paddingBottom: 12 },
+  nameLine: { lineHeight: 24 },
+  trendBox: { width: 92, height: 47, justifyContent: 'center', alignItems: 'flex-start' },
+  changeRow: { flexDirection: 'row' },
+  shrink: { flexShrink: 1 },
+});
