@@ -53,6 +53,16 @@ export abstract class PagedListState<T, P = object> extends BaseState<P, ListSta
     if (pager && this.paging.merge(resp, pager)) this.rebuild();
   }
 
+  /** The list of the rows, after `header` when one is given (the refresher's footer closes it). */
+  protected buildList(renderItem: ListRenderItem<T>, testID: string, header?: React.ReactElement): React.ReactElement {
+    return this.list.build({
+      ListHeaderComponent: header,
+      renderItem,
+      keyExtractor: (_item, index) => String(index),
+      testID,
+    });
+  }
+
   /** The list of a search's results: a spacer before the first reply, the search-empty view without rows. */
   protected buildSearchList(renderItem: ListRenderItem<T>, testID: string): React.ReactElement {
     return this.list.build({

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AnswerItem } from '@/page/discover/widget/AnswerItem';
 
-import { CategoryArticlesPage } from './PagedListPage';
+import { CategoryArticlesPage } from './CategoryArticlesPage';
 
 export class AnswerListPage extends CategoryArticlesPage {
   /** The list view (`buildChild`). */
   buildChild(): React.ReactElement {
-    return this.buildList((item, i) => <AnswerItem data={item} testID={`answer-item-${i}`} />, 'answer-list');
+    return this.buildList(({ item, index }) => <AnswerItem data={item} testID={`answer-item-${index}`} />, 'answer-list');
   }
 
   override render() {

@@ -70,7 +70,7 @@ export class AnswerPage extends CategoryTabsPage<Props> {
               unselectedStyle: unselected,
               labelPadding: { left: 16, right: 16 },
               indicator: DARK_INDICATOR,
-              underBar: <PD height={1} leftPadding={0} rightPadding={0} color={Colours.separator} />,
+              belowBar: <PD height={1} leftPadding={0} rightPadding={0} color={Colours.separator} />,
               testID: 'answer-tabs',
             })}
           </RoundedCornerWidget>

@@ -55,7 +55,7 @@ export class DiscoverPage extends CategoryTabsPage<Props> {
             unselectedStyle: unselected,
             labelPadding: { left: 23, right: 23 },
             labelUnderline: UNDERLINE,
-            underBar: <D height={1} color={Colours.separator} />,
+            belowBar: <D height={1} color={Colours.separator} />,
             testID: 'discover-tabs',
           })
         ) : null}

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { NewsItem } from '@/page/discover/widget/NewsItem';
 
-import { CategoryArticlesPage } from './PagedListPage';
+import { CategoryArticlesPage } from './CategoryArticlesPage';
 
 export class HomeNewsPage extends CategoryArticlesPage {
   override render() {
     return (
       <View style={styles.page} testID={`home-news-page-${String(this.props.categoryId)}`}>
-        {this.buildList((item, i) => <NewsItem data={item} testID={`news-item-${i}`} />, 'news-list')}
+        {this.buildList(({ item, index }) => <NewsItem data={item} testID={`news-item-${index}`} />, 'news-list')}
       </View>
     );
   }

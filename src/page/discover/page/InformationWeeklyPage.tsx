@@ -2,29 +2,33 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PagedListState } from '@/base/PagedListState';
 import { color } from '@/common/colors';
 import { isClassicBlackLoaded, loadClassicBlack } from '@/common/fonts';
 import { Api } from '@/network/Api';
+import type { BaseResp } from '@/network/response/base/BaseResp';
 import { WeeklyNewsListResp, type WeeklyNewsListData } from '@/page/discover/model/WeeklyNewsListResp';
 import { InformationWeeklyItem } from '@/page/discover/widget/InformationWeeklyItem';
 import { App } from '@/util/App';
+import type { ReplyTagger } from '@/util/PagedRequests';
 import { CAppBar, TitlePosition } from '@/widget/appbar/CAppBar';
 
-import { PagedListPage } from './PagedListPage';
-
-export class InformationWeeklyPage extends PagedListPage<WeeklyNewsListData> {
+export class InformationWeeklyPage extends PagedListState<WeeklyNewsListData> {
   private fontReady = isClassicBlackLoaded();
 
-  protected endpoint() {
-    return Api.getArticleList();
+  protected listOptions() {
+    return { enablePullUp: true, showNoMoreFooter: true };
   }
 
-  protected emptyReply() {
-    return new WeeklyNewsListResp();
+  protected loadPage(page: number, tagged: ReplyTagger): Promise<unknown> {
+    return this.sendReq(Api.getArticleList(), tagged(new WeeklyNewsListResp()), {
+      queryParameters: { list_rows: 20, page, recommend_status: 0, group_by_month: 1, type: 4, login_uid: App.getUserUuid() },
+      doNotShowProgressBar: true,
+    });
   }
 
-  protected query(page: number) {
-    return { list_rows: 20, page, recommend_status: 0, group_by_month: 1, type: 4, login_uid: App.getUserUuid() };
+  protected pagerOf(resp: BaseResp) {
+    return resp instanceof WeeklyNewsListResp ? resp.data : undefined;
   }
 
   override initState(): void {
@@ -33,7 +37,7 @@ export class InformationWeeklyPage extends PagedListPage<WeeklyNewsListData> {
       void loadClassicBlack().then((ok) => {
         if (!ok) return;
         this.fontReady = true;
-        this.setState((s) => ({ version: s.version + 1 }));
+        this.rebuild();
       });
     }
   }
@@ -42,10 +46,7 @@ export class InformationWeeklyPage extends PagedListPage<WeeklyNewsListData> {
     return (
       <View style={styles.page} testID="information-weekly-page">
         <CAppBar backgroundColor={0xffffffff} title="资讯周报" titlePosition={TitlePosition.center} backImg="ic_black_return" />
-        {this.buildList(
-          (item, i) => <InformationWeeklyItem data={item} fontReady={this.fontReady} testID={`weekly-group-${i}`} />,
-          'weekly-list',
-        )}
+        {this.buildList(({ item, index }) => <InformationWeeklyItem data={item} fontReady={this.fontReady} testID={`weekly-group-${index}`} />, 'weekly-list')}
       </View>
     );
   }

@@ -8,6 +8,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PagedListState } from '@/base/PagedListState';
 import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
 import { Api } from '@/network/Api';
@@ -19,6 +20,7 @@ import { HomeHotRank } from '@/page/discover/widget/HomeHotRank';
 import { NewsItem } from '@/page/discover/widget/NewsItem';
 import { requestQuotesPage } from '@/page/quotes/page/QuotesPage';
 import { App } from '@/util/App';
+import type { ReplyTagger } from '@/util/PagedRequests';
 import { AppNavigator } from '@/util/AppNavigator';
 import { devLog, errorText } from '@/util/devLog';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
@@ -26,27 +28,33 @@ import type { ValueNotifier } from '@/util/ValueNotifier';
 import { LoadImage } from '@/widget/LoadImage';
 import { SmartButton } from '@/widget/SmartButton';
 
-import { PagedListPage } from './PagedListPage';
-
 type Props = { currentIndex: ValueNotifier<number> };
 
 /** The quotes tab's index on the home screen. */
 const QUOTES_TAB = 1;
 
-export class RecommendPage extends PagedListPage<ArticleListData, Props> {
+export class RecommendPage extends PagedListState<ArticleListData, Props> {
   hotProducts: HotProductData[] = [];
   watchlist: HotProductData[] = [];
 
-  protected endpoint() {
-    return Api.getArticleList();
+  protected listOptions() {
+    return { enablePullUp: true, showNoMoreFooter: true };
   }
 
-  protected emptyReply() {
-    return new ArticleListResp();
+  protected loadPage(page: number, tagged: ReplyTagger): Promise<unknown> {
+    return this.sendReq(Api.getArticleList(), tagged(new ArticleListResp()), {
+      queryParameters: { list_rows: 20, page, type: 1, recommend_status: 1, login_uid: App.getUserUuid() },
+      doNotShowProgressBar: true,
+    });
   }
 
-  protected query(page: number) {
-    return { list_rows: 20, page, type: 1, recommend_status: 1, login_uid: App.getUserUuid() };
+  protected pagerOf(resp: BaseResp) {
+    return resp instanceof ArticleListResp ? resp.data : undefined;
+  }
+
+  /** The article page asked for next. */
+  get page(): number {
+    return this.paging.page;
   }
 
   /** At start, on pull-down and when the watchlist changed: the header, then page 1 of the articles. */
@@ -65,7 +73,7 @@ export class RecommendPage extends PagedListPage<ArticleListData, Props> {
     if (resp instanceof HotProductDishResp) {
       this.hotProducts = resp.data?.hot_product ?? [];
       this.watchlist = resp.data?.self_select ?? [];
-      this.setState((s) => ({ version: s.version + 1 }));
+      this.rebuild();
       this.paging.refresh();
     } else {
       super.onReqSuccess(resp);
@@ -132,7 +140,7 @@ export class RecommendPage extends PagedListPage<ArticleListData, Props> {
   override render() {
     return (
       <View style={styles.page} testID="recommend-page">
-        {this.buildList((item, i) => <NewsItem data={item} testID={`recommend-article-${i}`} />, 'recommend-list', this.buildHeader())}
+        {this.buildList(({ item, index }) => <NewsItem data={item} testID={`recommend-article-${index}`} />, 'recommend-list', this.buildHeader())}
       </View>
     );
   }

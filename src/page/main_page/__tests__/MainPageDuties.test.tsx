@@ -99,7 +99,9 @@ describe('the start of the home screen', () => {
     if (!firstRun) await SpUtil.putBool(SpKey.keyGuide, false);
     await render(<MainPage />);
     await settle(() => expected.every((p) => arrived(p).length === 1));
-    expect(sentPaths()).toEqual(expected);
+    // the home screen's own requests come first; its discover tab starts after it and asks for its content
+    expect(sentPaths().slice(0, expected.length)).toEqual(expected);
+    expect(sentPaths().slice(expected.length)).not.toContain('Version/versionList');
     for (const p of expected) expect(arrived(p)).toHaveLength(1);
     expect(arrived('About/agreementUrl')[0]?.method ?? 'POST').toBe('POST');
     expect(errors).not.toHaveBeenCalled();
