@@ -171,7 +171,7 @@ export function dialogTests(harness: () => Harness): void {
       assert.ok(Math.abs(edge - anchor.x) <= 1, `${side}: the menu's ${side} edge is at ${edge}, the anchor at ${anchor.x}`);
       await h.shot(page, `dialog-menu-${side}`);
       if (side === 'left') {
-        await page.getByText('CCER').click();
+        await page.getByText('CCER', { exact: true }).click();
         await page.getByTestId('menu-pop').waitFor({ state: 'detached' });
         assert.equal(await lastCallback(page), 'onSelect:CCER');
       } else {
@@ -299,32 +299,32 @@ export function dialogTests(harness: () => Harness): void {
     await picker.waitFor();
     const sheetBox = await box(page, 'bottom-sheet');
     assert.equal(Math.round(sheetBox.height), 844 / 2);
-    await page.getByText('CCER').click();
+    await page.getByText('CCER', { exact: true }).click();
     await h.shot(page, 'dialog-category-picker');
     await page.getByText('取消', { exact: true }).click();
     await picker.waitFor({ state: 'detached' });
     await open(page, 'category-picker');
-    await page.getByText('CCER').click();
+    await page.getByText('CCER', { exact: true }).click();
     await tapOutside(page);
     await picker.waitFor({ state: 'detached' });
     assert.equal(await lastCallback(page), '—');
     await open(page, 'category-picker');
     assert.equal(await page.getByTestId('picker-item-2').getAttribute('aria-selected'), 'false');
-    await page.getByText('CCER').click();
-    await page.getByText('完成').click();
+    await page.getByText('CCER', { exact: true }).click();
+    await page.getByText('完成', { exact: true }).click();
     await picker.waitFor({ state: 'detached' });
     assert.equal(await lastCallback(page), 'onConfirm:CCER');
 
     await open(page, 'industry-picker');
     await picker.waitFor();
     assert.equal(Math.round((await box(page, 'bottom-sheet')).height), Math.round(844 * 0.8));
-    await page.getByText('钢铁').click();
+    await page.getByText('钢铁', { exact: true }).click();
     await h.shot(page, 'dialog-industry-picker');
     await pressBack(page);
     await picker.waitFor({ state: 'detached' });
     await open(page, 'industry-picker');
-    await page.getByText('钢铁').click();
-    await page.getByText('完成').click();
+    await page.getByText('钢铁', { exact: true }).click();
+    await page.getByText('完成', { exact: true }).click();
     await picker.waitFor({ state: 'detached' });
     assert.equal(await lastCallback(page), 'onConfirm:钢铁');
     await page.close();

@@ -135,7 +135,8 @@ describe('the web app', { timeout: 30 * 60_000 }, () => {
     await h.shot(page, 'list-more');
     const pages = () =>
       h.backend.requests
-        .filter((r) => r.path.endsWith('article/getArticleList'))
+        // the probe's list; the recommend page on the home screen below asks for its own
+        .filter((r) => r.path.endsWith('article/getArticleList') && !r.queryEntries.some(([k]) => k === 'recommend_status'))
         .map((r) => r.queryEntries.find(([k]) => k === 'page')?.[1]);
     assert.deepEqual(pages(), ['1', '2']);
     // back to the top, then a drag down past the threshold

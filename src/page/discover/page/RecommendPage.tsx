@@ -18,7 +18,6 @@ import { ArticleListResp, type ArticleListData } from '@/page/discover/model/Art
 import { HotProductDishResp, type HotProductData } from '@/page/discover/model/HotProductDishResp';
 import { HomeHotRank } from '@/page/discover/widget/HomeHotRank';
 import { NewsItem } from '@/page/discover/widget/NewsItem';
-import { requestQuotesPage } from '@/page/quotes/page/QuotesPage';
 import { App } from '@/util/App';
 import type { ReplyTagger } from '@/util/PagedRequests';
 import { AppNavigator } from '@/util/AppNavigator';
@@ -84,9 +83,11 @@ export class RecommendPage extends PagedListState<ArticleListData, Props> {
     if (event.code === EventCode.watchlistChanged) this.onRefresh();
   }
 
-  /** The quotes tab, on its watchlist (0) or market (1) page. */
+  /**
+   * The quotes tab, on its watchlist (0) or market (1) page. When this switch is what builds the
+   * tab, 10011 arrives before the tab listens; the tab then opens on the page the event asked for.
+   */
   private showQuotes(index: 0 | 1): void {
-    requestQuotesPage(index);
     this.props.currentIndex.value = QUOTES_TAB;
     EventBusUtil.fire(new MainEvent(EventCode.showQuotesPage, { index }));
   }

@@ -28,7 +28,7 @@ const selected = TS(24, Colours.dark, { fontWeight: 'w500' });
 const unselected = TS(16, Colours.secondary);
 
 /** The page a 10011 message asks for (0 watchlist, 1 market), if it names one. */
-function requestedPage(event: MainEvent): 0 | 1 | undefined {
+function requestedPage(event: MainEvent): number | undefined {
   if (event.code !== EventCode.showQuotesPage || typeof event.message !== 'object') return undefined;
   const index = Number(event.message.index);
   return index === 0 || index === 1 ? index : undefined;
@@ -41,19 +41,11 @@ function requestedPage(event: MainEvent): 0 | 1 | undefined {
  */
 let living: QuotesPage | undefined;
 let pendingIndex: number | undefined;
-
-/**
- * Shows page `index` (0 watchlist, 1 market) of the quotes tab: at once when the tab exists, else
- * as the page it opens on. The recommend page calls this before it switches the home screen here.
- */
-export function requestQuotesPage(index: 0 | 1): void {
-  if (living) living.showPage(index);
-  else pendingIndex = index;
-}
-
 EventBusUtil.listen(MainEvent, (event) => {
   const index = requestedPage(event);
-  if (index !== undefined) requestQuotesPage(index);
+  if (index === undefined) return;
+  if (living) living.showPage(index);
+  else pendingIndex = index;
 });
 
 type State = { shownIndex: number; version: number };

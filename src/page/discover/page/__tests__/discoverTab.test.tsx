@@ -4,6 +4,7 @@ import React from 'react';
 import { ArticleCategoryResp } from '@/page/discover/model/ArticleCategoryResp';
 import { DiscoverPage } from '@/page/discover/page/DiscoverPage';
 import { RecommendPage } from '@/page/discover/page/RecommendPage';
+import { QuotesPage } from '@/page/quotes/page/QuotesPage';
 import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
@@ -124,6 +125,20 @@ describe('the recommend page', () => {
     await fireEvent.press(screen.getByTestId('shortcut-weekly'));
     await fireEvent.press(screen.getByTestId('shortcut-board'));
     expect(navigate.mock.calls.map(([, name]) => name)).toEqual(['/information_weekly', '/buying_selling_center']);
+  });
+
+  it('opens the quotes tab on the watchlist when this switch is what first builds the tab', async () => {
+    await render(<RecommendPage currentIndex={new ValueNotifier(0)} />);
+    await until(() => screen.queryByTestId('watchlist-card') !== null);
+    await fireEvent.press(screen.getByTestId('watchlist-column'));
+    // the tab is built only now, as the home screen builds it on the switch, before 10011 is delivered
+    await render(<QuotesPage />);
+    // at once: the page asked for is the one the tab opens on
+    expect(screen.queryByTestId('quotes-filter')).toBeNull();
+    await settle();
+    expect(screen.queryByTestId('quotes-filter')).toBeNull();
+    expect(screen.getByTestId('quotes-tabs-0')).toBeSelected();
+    await repliesHandled();
   });
 
   it('opens the academy with the academy categories, and with none when the back-end refuses them', async () => {
