@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Colours } from '@/common/colors';
 import { H, PD, W } from '@/common/space';
 import type { Int } from '@/network/response/base/model';
-import { openArticleDetail } from '@/page/discover/util/openArticleDetail';
+import { openArticleDetail } from '@/util/openArticleDetail';
 import { LoadImage } from '@/widget/LoadImage';
 
 export function ArticleRow({

@@ -12,7 +12,7 @@ import { H } from '@/common/space';
 import { TS } from '@/common/ts';
 import type { ArticleListData } from '@/page/discover/model/ArticleListResp';
 import type { WeeklyNewsListData } from '@/page/discover/model/WeeklyNewsListResp';
-import { openArticleDetail } from '@/page/discover/util/openArticleDetail';
+import { openArticleDetail } from '@/util/openArticleDetail';
 import { LoadImage } from '@/widget/LoadImage';
 import { Corner, RoundedCornerWidget } from '@/widget/RoundedCornerWidget';
 
