@@ -50,7 +50,7 @@ export function boardTests(harness: () => Harness): void {
     await form.getByTestId('quotation-category').click();
     await page.getByTestId('list-picker').getByText('林业碳汇').click();
     await h.shot(page, 'quotation-category-sheet');
-    await page.getByText('完成').click();
+    await page.getByText('完成', { exact: true }).click();
     await form.getByTestId('quotation-productName-input').fill('竹林碳汇E2E');
     await form.getByTestId('quotation-quantity-input').fill('300');
     await form.getByTestId('quotation-unitPrice-input').fill('52.5');

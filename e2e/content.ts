@@ -139,7 +139,7 @@ export function contentTests(harness: () => Harness): void {
     await page.getByTestId('article-detail-page').waitFor();
     const frame = await articleFrame(page);
     const served = await frame.evaluate(() => document.body.scrollHeight);
-    await page.waitForFunction(() => (document.querySelector('[data-testid="article-web-box"]')?.getBoundingClientRect().height ?? 0) > 0);
+    await page.waitForFunction(() => (document.querySelector('[data-testid="article-web-box"]')?.getBoundingClientRect().height ?? 0) > 0, undefined, { polling: 100 });
     const grown = await box(page, 'article-web-box');
     const free = await box(page, 'article-detail-page');
     assert.ok(Math.abs(grown.height - Math.min(served, free.height - 48)) <= 2, `the view is ${grown.height} high, the page ${served}`);
@@ -150,10 +150,10 @@ export function contentTests(harness: () => Harness): void {
     const before = await icon();
     await page.getByTestId('article-collect').click();
     await until(() => params(h, 'LikeRecord/doLike').length === 1, 'the first toggle');
-    await page.waitForFunction((b) => document.querySelector('[data-testid="article-collect"]')?.getAttribute('aria-selected') !== b, before);
+    await page.waitForFunction((b) => document.querySelector('[data-testid="article-collect"]')?.getAttribute('aria-selected') !== b, before, { polling: 100 });
     await page.getByTestId('article-collect').click();
     await until(() => params(h, 'LikeRecord/doLike').length === 2, 'the second toggle');
-    await page.waitForFunction((b) => document.querySelector('[data-testid="article-collect"]')?.getAttribute('aria-selected') === b, before);
+    await page.waitForFunction((b) => document.querySelector('[data-testid="article-collect"]')?.getAttribute('aria-selected') === b, before, { polling: 100 });
     assert.deepEqual(params(h, 'LikeRecord/doLike').map((p) => p.like_type), ['2', '2']);
     assert.equal(usageEvents(h).filter((e) => e === 'Access_like').length, 2);
 
@@ -177,7 +177,7 @@ export function contentTests(harness: () => Harness): void {
     // a link to another host opens the browser page; the article stays as it was
     await frame.getByText('生态环境部官网').click();
     await page.getByTestId('browser-page').waitFor();
-    await page.waitForFunction(() => Array.from(document.querySelectorAll('iframe')).some((f) => f.src === 'https://www.mee.gov.cn/'));
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('iframe')).some((f) => f.src === 'https://www.mee.gov.cn/'), undefined, { polling: 100 });
     await page.getByTestId('c-app-bar-back').last().click();
     await page.getByTestId('browser-page').waitFor({ state: 'detached' });
     await frame.locator('h1').waitFor();

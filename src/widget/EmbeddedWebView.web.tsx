@@ -11,8 +11,9 @@
  * own: it fetches each page itself and shows it as the frame's document, in a sandbox without an
  * origin of its own, with a small script that hands every link, `window.open` and the document's
  * height to the view. The view keeps that frame's history itself. Should the document navigate
- * by any other road (a script setting its location), the view puts its page back and stops
- * answering the frame's calls. A page that cannot be fetched is shown at its address instead.
+ * by any other road (a script setting its location), its script says so as it leaves: the view
+ * stops answering the frame's calls and puts its page back. A page that cannot be fetched is shown
+ * at its address instead.
  */
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -37,6 +38,7 @@ const HEIGHT_CALL = 'getWebViewHeight';
 /** The view's own script reports a navigation and the measured height under these names. */
 const NAVIGATE = '__dravontNavigate';
 const HEIGHT_REPLY = '__dravontDocumentHeight';
+const LEAVING = '__dravontLeaving';
 
 /** What a same-origin document gives; null for a page of another origin. */
 function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
@@ -67,6 +69,7 @@ const interceptScript = (measure: 'documentElement' | 'body') => `<script>
     return null;
   };
   window.addEventListener('load', function () { post('${HEIGHT_REPLY}', [document.${measure}.scrollHeight]); });
+  window.addEventListener('pagehide', function () { post('${LEAVING}', []); });
 })();
 </script>`;
 
@@ -205,6 +208,8 @@ function InterceptedFrame({
           if (s.disposed || generation !== s.generation) return;
           s.expectLoad = true;
           s.restored = false;
+          // the frame will hold exactly this document until its script reports that it leaves
+          s.trusted = isTrustedPage(address);
           setShown({ address, html: interceptedDocument(html, address, measure), generation });
         },
         () => {
@@ -251,6 +256,10 @@ function InterceptedFrame({
       if (!frame.current || e.source !== frame.current.contentWindow || e.origin !== 'null') return;
       const message: BridgeMessage | null = parseBridgeMessage(e.data);
       if (!message) return;
+      if (message.handler === LEAVING) {
+        state.current.trusted = false;
+        return;
+      }
       if (message.handler === NAVIGATE) {
         navigate(message.args[0]);
         return;
@@ -267,8 +276,8 @@ function InterceptedFrame({
     const s = state.current;
     if (!shown || 'failed' in shown) return;
     if (!s.expectLoad) {
-      // The document left by a road of its own: its calls go unanswered, and its page comes back
-      // once (a page that leaves again at once stays where it went, still unanswered).
+      // The document left by a road of its own: its page comes back once, in a new frame (a page
+      // that leaves again at once stays where it went, unanswered).
       s.trusted = false;
       if (!s.restored) {
         s.restored = true;
@@ -278,7 +287,8 @@ function InterceptedFrame({
       return;
     }
     s.expectLoad = false;
-    s.trusted = isTrustedPage(shown.address);
+    // a page put back is answered again once its new frame has loaded it (the old frame is gone)
+    if (s.restored) s.trusted = isTrustedPage(shown.address);
     callbacks.current.onNavigation?.({ title: '', canGoBack: stack.current.length > 1 });
     callbacks.current.onLoadEnd?.();
   };
