@@ -8,6 +8,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Mode } from '@/base/BaseRefresher';
 import { PagedListState } from '@/base/PagedListState';
 import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
@@ -61,10 +62,13 @@ export class RecommendPage extends PagedListState<ArticleListData, Props> {
     this.loadHeader();
   }
 
+  /** The header; when it fails, the refresh ends there (no articles asked for) and the footer offers it again. */
   loadHeader(): void {
-    this.sendReq(Api.getHotProductDish(), new HotProductDishResp(), {
+    void this.sendReq(Api.getHotProductDish(), new HotProductDishResp(), {
       queryParameters: { uid: App.getUserUuid() },
       doNotShowProgressBar: true,
+    }).then((reply) => {
+      if (!reply) this.list.loadFailed(Mode.refresh);
     });
   }
 

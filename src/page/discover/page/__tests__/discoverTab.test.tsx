@@ -96,12 +96,22 @@ describe('the recommend page', () => {
     await until(() => screen.queryByTestId('recommend-article-0') !== null);
     await repliesHandled();
     backend.server.fault('index/getHotProductDish', 'status500', 1);
-    await act(async () => ref.current!.onRefresh());
+    // a pull-down
+    await act(async () => {
+      ref.current!.list.controller.startRefresh();
+      ref.current!.onRefresh();
+    });
     await repliesHandled();
     await settle();
     expect(paths()).toEqual(['index/getHotProductDish', 'article/getArticleList', 'index/getHotProductDish']);
     expect(screen.getByTestId('hot-card-1')).toBeTruthy();
     expect(screen.getByTestId('recommend-article-0')).toBeTruthy();
+    // the refresh has ended, and the footer offers it again: the header first, then the articles
+    expect(ref.current!.list.controller.refreshing).toBe(false);
+    await fireEvent.press(screen.getByText('加载失败!请重试'));
+    await until(() => paths().length === 5);
+    await repliesHandled();
+    expect(paths().slice(3)).toEqual(['index/getHotProductDish', 'article/getArticleList']);
   });
 
   it('switches the home screen to the quotes tab before it asks for the market or the watchlist', async () => {
