@@ -139,7 +139,25 @@ export function contentTests(harness: () => Harness): void {
     await page.getByTestId('article-detail-page').waitFor();
     const frame = await articleFrame(page);
     const served = await frame.evaluate(() => document.body.scrollHeight);
-    await page.waitForFunction(() => (document.querySelector('[data-testid="article-web-box"]')?.getBoundingClientRect().height ?? 0) > 0, undefined, { polling: 100 });
+    await page
+      // the box is seen once the page has reported its height
+      .waitForFunction(
+        () => {
+          const b = document.querySelector('[data-testid="article-web-box"]');
+          return b !== null && getComputedStyle(b).opacity === '1' && b.getBoundingClientRect().height > 0;
+        },
+        undefined,
+        { polling: 100, timeout: 15000 },
+      )
+      .catch(async (e: Error) => {
+        // what the page shows instead, for the failure's message
+        const seen = await page.evaluate(`JSON.stringify({
+          boxes: Array.from(document.querySelectorAll('[data-testid="article-web-box"]')).map((b) => b.getBoundingClientRect().height),
+          body: document.querySelector('[data-testid="article-detail-page"]')?.getBoundingClientRect().height,
+          frames: Array.from(document.querySelectorAll('iframe')).map((f) => (f.getAttribute('data-address') ?? f.src) + ' ' + (f.srcdoc ? 'doc' : 'src')),
+        })`);
+        throw new Error(`${e.message}; the page shows ${seen}; served height ${served}`);
+      });
     const grown = await box(page, 'article-web-box');
     const free = await box(page, 'article-detail-page');
     assert.ok(Math.abs(grown.height - Math.min(served, free.height - 48)) <= 2, `the view is ${grown.height} high, the page ${served}`);

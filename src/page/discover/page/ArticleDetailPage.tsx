@@ -27,7 +27,12 @@ import { LoadImage } from '@/widget/LoadImage';
 import { Corner } from '@/widget/RoundedCornerWidget';
 
 type Props = { data?: ArticleDetailData };
-type State = { shown: ArticleDetailData | undefined; webHeight: number; freeHeight: number | undefined };
+type State = {
+  shown: ArticleDetailData | undefined;
+  /** The document's height, as its page last reported it; none before the first report. */
+  webHeight: number | undefined;
+  freeHeight: number | undefined;
+};
 
 /**
  * Whether a navigation of the article view stays in it: only an address of the back-end's own
@@ -40,7 +45,7 @@ export function staysInArticle(url: string, apiBase?: string): boolean {
 }
 
 export class ArticleDetailPage extends BaseState<Props, State> {
-  override state: State = { shown: undefined, webHeight: 0, freeHeight: undefined };
+  override state: State = { shown: undefined, webHeight: undefined, freeHeight: undefined };
   /** The web view's handle, there once the view exists. */
   private readonly _controller = React.createRef<EmbeddedWebViewHandle>();
   private _unlistenWeChat: (() => void) | undefined;
@@ -148,12 +153,18 @@ export class ArticleDetailPage extends BaseState<Props, State> {
     if (free !== this.state.freeHeight) this.setState({ freeHeight: free });
   };
 
-  /** The body: a box as high as the document, at most the space below the bar, holding the view. */
+  /**
+   * The body: a box as high as the document, at most the space below the bar, holding the view.
+   * Until the page has reported its height nothing of it is seen: the view is laid out in the whole
+   * space, unseen (a browser does not lay out a page in a frame of no height, and the page would
+   * measure itself as 0).
+   */
   buildContent(): React.ReactElement {
     const { shown, webHeight } = this.state;
+    const box = webHeight === undefined ? [styles.fill, styles.unseen] : { height: Math.min(webHeight, this.cap()) };
     return (
       <View style={styles.body} onLayout={this._onBodyLayout}>
-        <View style={{ height: Math.min(webHeight, this.cap()) }} testID="article-web-box">
+        <View style={box} testID="article-web-box">
           <EmbeddedWebView
             ref={this._controller}
             url={shown?.content_h5 ?? ''}
@@ -210,5 +221,7 @@ export class ArticleDetailPage extends BaseState<Props, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
+  fill: { flex: 1 },
+  unseen: { opacity: 0 },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

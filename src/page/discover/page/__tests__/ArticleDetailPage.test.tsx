@@ -65,7 +65,8 @@ const usage = (event: string) =>
   requestsTo(backend.server, 'SiteCore/addSiteCore')
     .map(paramsOf)
     .filter((p) => p.event_id === event).length;
-const boxHeight = () => StyleSheet.flatten(screen.getByTestId('article-web-box').props.style).height;
+const boxStyle = () => StyleSheet.flatten(screen.getByTestId('article-web-box').props.style);
+const boxHeight = () => boxStyle().height;
 /** A call of the article's web page, from the page at `url`. */
 const call = (view: WebViewProps, handler: string, args: unknown[] = [], url = view.source.uri) =>
   act(async () => view.onMessage({ nativeEvent: { data: JSON.stringify({ handler, args }), url } }));
@@ -104,10 +105,12 @@ describe('the article page', () => {
   it('takes the page\'s height up to the space below the bar, and ignores a height that is no number', async () => {
     await render(<ArticleDetailPage data={await article(1)} />);
     const view = mockViews[0];
-    expect(boxHeight()).toBe(0);
+    // nothing is seen before the page reports its height
+    expect(boxStyle()).toMatchObject({ flex: 1, opacity: 0 });
     await act(async () => fireEvent(screen.getByTestId('article-web-box').parent!, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } }));
     await call(view, 'getWebViewHeight', [400]);
     expect(boxHeight()).toBe(400);
+    expect(boxStyle().opacity).toBeUndefined();
     await call(view, 'getWebViewHeight', ['abc']);
     await call(view, 'getWebViewHeight', []);
     await call(view, 'getWebViewHeight', [-1]);
