@@ -25,7 +25,6 @@ import { FeedBackPage } from '@/page/mine/page/FeedBackPage';
 import { ModifyPasswordPage } from '@/page/mine/page/ModifyPasswordPage';
 import { MyCollectionPage } from '@/page/mine/page/MyCollectionPage';
 import { ResetPasswordPage } from '@/page/mine/page/ResetPasswordPage';
-import { PlaceholderPage } from '@/page/placeholder/PlaceholderPage';
 import { AllExchangeRecordPage } from '@/page/quotes/page/AllExchangeRecordPage';
 import { SearchGoodPage } from '@/page/search/page/SearchGoodPage';
 import { SearchPage } from '@/page/search/page/SearchPage';
@@ -83,19 +82,13 @@ export interface RouteEntry<A> {
   build(args: A): React.ReactElement;
 }
 
-function placeholder(screen: string) {
-  return function buildPlaceholder(args: object): React.ReactElement {
-    return <PlaceholderPage title={screen} args={args as Record<string, unknown>} />;
-  };
-}
-
 // The argument type comes from the route's line in the table, never from the kinds given here.
 function route<A extends object>(
   screen: string,
-  args: NoInfer<ArgKinds<A>> = {},
-  more: NoInfer<Partial<RouteEntry<A>>> = {},
+  args: NoInfer<ArgKinds<A>>,
+  more: NoInfer<Pick<RouteEntry<A>, 'build'> & Partial<RouteEntry<A>>>,
 ): RouteEntry<A> {
-  return { screen, args, build: placeholder(screen), ...more };
+  return { screen, args, ...more };
 }
 
 const browser = () =>
