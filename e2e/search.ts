@@ -54,6 +54,14 @@ export async function walkResultTabs(h: Harness, page: Page): Promise<void> {
 }
 
 export function searchTests(harness: () => Harness): void {
+  it('search: from the discover tab\'s icon through each of the four result tabs, and back', async () => {
+    const h = harness();
+    const page = await openHome(h, { loggedIn: true });
+    await page.getByTestId('tab-discover').getByTestId('home-search-bar').click();
+    await walkResultTabs(h, page);
+    await page.close();
+  });
+
   it('search: a keyword through each of the four result tabs, a product added to the watchlist, and back to the entry page', async () => {
     const h = harness();
     const page = await openHome(h, { loggedIn: true });
