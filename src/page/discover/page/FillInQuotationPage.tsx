@@ -23,6 +23,7 @@ import { showSuccess, showToast } from '@/util/LoadingOverlay';
 import { loggedInUid } from '@/util/loggedInUid';
 import { Utils } from '@/util/Utils';
 import { CAppBar } from '@/widget/appbar/CAppBar';
+import { CheckBox } from '@/widget/CheckBox';
 import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { SelectCategoryDialog } from '@/widget/dialog/SelectCategoryDialog';
 import { SelectSexBottomSheet } from '@/widget/dialog/SelectSexBottomSheet';
@@ -289,15 +290,7 @@ export class FillInQuotationPage extends ChangeNotifierMixin<object, State> {
             </>,
           )}
           <View style={styles.agreement}>
-            <Pressable
-              onPress={() => this.setState((s) => ({ agreed: !s.agreed }))}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: agreed }}
-              testID="quotation-agree"
-              hitSlop={8}
-            >
-              <LoadAssetImage image={agreed ? 'ic_radio_checked' : 'ic_radio_unchecked'} width={16} height={16} />
-            </Pressable>
+            <CheckBox checked={agreed} onToggle={() => this.setState((s) => ({ agreed: !s.agreed }))} testID="quotation-agree" />
             <W width={6} />
             <Text style={TS(12, Colours.dark)}>已阅读并接受</Text>
             <Text style={TS(12, Colours.link)} onPress={this.getAgreement} testID="quotation-agreement-link">
