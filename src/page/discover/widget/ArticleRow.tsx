@@ -1,8 +1,7 @@
 /**
  * The frame of an article row: 12 above, an optional heading across the row, the row's texts
  * beside its cover (when it has one, with 12 between and all corners rounded by 6), 12 below and a
- * faint rule. A tap fetches the article
- * and opens it.
+ * faint rule. A tap fetches the article and opens it, unless the caller says what a tap does.
  */
 import React from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -21,6 +20,7 @@ export function ArticleRow({
   style,
   testID,
   heading,
+  onPress,
   children,
 }: {
   /** Above the texts and the cover, across the whole row. */
@@ -32,10 +32,12 @@ export function ArticleRow({
   coverHeight: number;
   style?: ViewStyle;
   testID?: string;
+  /** What a tap does instead of opening the article. */
+  onPress?: () => void;
   children: React.ReactNode;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => void openArticleDetail(undefined, id)} style={style}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress ?? (() => void openArticleDetail(undefined, id))} style={style}>
       <H height={12} />
       {heading}
       <View style={styles.body}>
