@@ -22,10 +22,13 @@ type WebViewProps = Record<string, unknown> & {
   onLoadEnd(): void;
   onMessage(e: { nativeEvent: { data: string; url: string } }): void;
   onShouldStartLoadWithRequest(r: { url: string; isTopFrame?: boolean }): boolean;
+  onNavigationStateChange(s: { url: string; canGoBack: boolean }): void;
 };
 
 /** The props of each web view, by the order in which the views were first drawn. */
 const mockViews: WebViewProps[] = [];
+/** The web views' own "back one page". */
+const mockGoBack = jest.fn();
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -33,7 +36,7 @@ jest.mock('react-native-webview', () => {
     const slot = React.useRef(-1);
     if (slot.current < 0) slot.current = mockViews.push(props as WebViewProps) - 1;
     mockViews[slot.current] = props as WebViewProps;
-    React.useImperativeHandle(ref, () => ({ injectJavaScript: jest.fn(), goBack: jest.fn() }));
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: jest.fn(), goBack: mockGoBack }));
     return <View testID="native-webview" />;
   });
   return { WebView };
@@ -100,6 +103,24 @@ describe('the article page', () => {
     expect(view.onShouldStartLoadWithRequest({ url: 'https://www.mee.gov.cn/' })).toBe(false);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith(expect.anything(), '/h5', { arguments: { url: 'https://www.mee.gov.cn/' } });
+  });
+
+  it('goes back in the web view while it has a page to go back to, and leaves the page after that', async () => {
+    const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    mockGoBack.mockClear();
+    const data = await article(1);
+    await render(<ArticleDetailPage data={data} />);
+    const view = mockViews[0];
+    // a link of the back-end's own followed inside the view
+    await act(async () => view.onNavigationStateChange({ url: `${backend.server.origin}/h5/article/2`, canGoBack: true }));
+    await fireEvent.press(screen.getByTestId('c-app-bar-back'));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+    await act(async () => view.onNavigationStateChange({ url: data.content_h5!, canGoBack: false }));
+    await fireEvent.press(screen.getByTestId('c-app-bar-back'));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+    pop.mockRestore();
   });
 
   it('takes the page\'s height up to the space below the bar, and ignores a height that is no number', async () => {
