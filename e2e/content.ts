@@ -107,7 +107,7 @@ export function contentTests(harness: () => Harness): void {
     await page.getByTestId('bottom-nav-0').click();
     await page.getByTestId('watchlist-card').waitFor();
     await h.shot(page, 'recommend-logged-in');
-    await page.getByTestId('watchlist-column').click();
+    await page.getByTestId('watchlist-tap').click();
     await page.getByTestId('tab-quotes').waitFor();
     await page.getByTestId('quotes-filter').waitFor({ state: 'detached' });
     await h.shot(page, 'recommend-to-watchlist');

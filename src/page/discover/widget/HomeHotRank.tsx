@@ -177,10 +177,12 @@ export class HomeHotRank extends BaseState<HomeHotRankProps, State> {
           </View>
         </View>
         <W width={12} />
-        <Pressable style={styles.right} onPress={onWatchlistTap} testID="watchlist-column">
+        <View style={styles.right} testID="watchlist-column">
           <Text style={[titleStyle, styles.title]}>我的自选</Text>
-          {watchlistCount < 1 || !shown ? this.emptyCard() : this.productCard(shown)}
-        </Pressable>
+          <Pressable onPress={onWatchlistTap} testID="watchlist-tap">
+            {watchlistCount < 1 || !shown ? this.emptyCard() : this.productCard(shown)}
+          </Pressable>
+        </View>
       </View>
     );
   }

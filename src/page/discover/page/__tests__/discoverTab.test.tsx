@@ -125,7 +125,7 @@ describe('the recommend page', () => {
     await fireEvent.press(screen.getByTestId('shortcut-quotes'));
     expect(index.value).toBe(1);
     index.value = 0;
-    await fireEvent.press(screen.getByTestId('watchlist-column'));
+    await fireEvent.press(screen.getByTestId('watchlist-tap'));
     await settle();
     expect(fired).toEqual([
       [1, { index: 1 }],
@@ -140,7 +140,7 @@ describe('the recommend page', () => {
   it('opens the quotes tab on the watchlist when this switch is what first builds the tab', async () => {
     await render(<RecommendPage currentIndex={new ValueNotifier(0)} />);
     await until(() => screen.queryByTestId('watchlist-card') !== null);
-    await fireEvent.press(screen.getByTestId('watchlist-column'));
+    await fireEvent.press(screen.getByTestId('watchlist-tap'));
     // the tab is built only now, as the home screen builds it on the switch, before 10011 is delivered
     await render(<QuotesPage />);
     // at once: the page asked for is the one the tab opens on

@@ -47,7 +47,7 @@ describe('the watchlist card', () => {
     expect(shownName()).toBe('Z');
   });
 
-  it('shows the add card for an empty watchlist, and stops its timer with the block', async () => {
+  it('shows the add card for an empty watchlist, which a tap on the card calls back, and stops its timer with the block', async () => {
     const onTap = jest.fn();
     const started = jest.spyOn(global, 'setInterval');
     const stopped = jest.spyOn(global, 'clearInterval');
@@ -56,7 +56,10 @@ describe('the watchlist card', () => {
     await tick(2);
     expect(screen.getByTestId('watchlist-add-card')).toBeTruthy();
     expect(screen.getByText('添加一只你想关注的品种')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('watchlist-column'));
+    // the card is what answers a tap, not the heading above it
+    await fireEvent.press(screen.getByText('我的自选'));
+    expect(onTap).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('watchlist-tap'));
     expect(onTap).toHaveBeenCalledTimes(1);
     await view.unmount();
     expect(stopped).toHaveBeenCalledWith(rotation);
