@@ -12,3 +12,19 @@ import { cleanup } from '@testing-library/react-native/pure';
 afterEach(async () => {
   await cleanup();
 });
+
+/*
+ * React Native hands out its components lazily, so the first test of a screen file would load
+ * (and, on a fresh checkout, compile) the renderer, the lists, the scroll view and Animated inside
+ * its own time: seconds on a busy machine, enough to run that test past its timeout. A file that
+ * renders (a .tsx test) loads them here instead, with the file, outside any test's time.
+ */
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const ReactNative = require('react-native') as Record<string, unknown> & { findNodeHandle(node: null): unknown };
+  for (const name of ['View', 'Text', 'Pressable', 'ScrollView', 'FlatList', 'TextInput', 'Animated', 'ActivityIndicator', 'RefreshControl', 'Keyboard', 'Switch']) {
+    void ReactNative[name];
+  }
+  // the renderer comes with its first use
+  ReactNative.findNodeHandle(null);
+}
