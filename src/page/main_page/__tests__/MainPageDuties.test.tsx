@@ -51,6 +51,30 @@ beforeEach(async () => {
 });
 
 const sentPaths = () => sent.mock.calls.map(([, , , path]) => path);
+const sendRequest = NetworkManager.prototype.sendRequest;
+beforeEach(() => sent.mockImplementation(sendRequest));
+
+/** Waits until the app has asked for `path` and every reply to it so far has been handled by its screen. */
+async function repliesTo(path: string): Promise<void> {
+  await settle(() => sentPaths().includes(path));
+  const replies = sent.mock.calls.flatMap(([, , , p], i) => (p === path ? [sent.mock.results[i].value as Promise<unknown>] : []));
+  // the sender's own handler was chained first, so it has run once these have
+  await act(async () => {
+    await Promise.all(replies);
+  });
+}
+
+/** Holds back the app's replies from `path` (the request itself goes out) until the returned release. */
+function holdReplies(path: string): () => void {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  sent.mockImplementation(async function (this: NetworkManager, ...args) {
+    const reply = await sendRequest.apply(this, args);
+    if (args[3] === path) await released;
+    return reply;
+  });
+  return release;
+}
 const arrived = (path: string) => server.requests.filter((r) => r.path === `/api/${path}`);
 
 function logIn() {
@@ -135,9 +159,8 @@ describe('the start of the home screen', () => {
         <DialogHost />
       </>,
     );
-    await settle(() => arrived('Version/versionList').length === 1);
-    // a dialog comes within moments of the reply, or not at all
-    await settle(() => offered && screen.queryByTestId('update-dialog') !== null, offered ? 2000 : 200);
+    // the dialog comes with the reply, or not at all
+    await repliesTo('Version/versionList');
     expect(screen.queryByTestId('update-dialog') !== null).toBe(offered);
     if (offered) expect(screen.getByText('1. 新增碳普惠品种行情\n2. 优化K线图缩放体验\n3. 修复已知问题')).toBeTruthy();
   });
@@ -145,8 +168,7 @@ describe('the start of the home screen', () => {
   it('keeps a version record it cannot use to itself: no toast', async () => {
     server.setVersion({ serverlevel: null });
     await render(<MainPage />);
-    await settle(() => arrived('Version/versionList').length === 1);
-    await settle();
+    await repliesTo('Version/versionList');
     expect(errors).not.toHaveBeenCalled();
   });
 });
@@ -202,10 +224,12 @@ describe('the first-run agreement', () => {
   it('shares the start with the update dialog: each closes on its own', async () => {
     await SpUtil.putInt(SpKey.versionCode, 1);
     server.setVersion({ serverlevel: 2 });
-    server.fault('Version/versionList', 'delay:100');
+    // the version reply is handled only once the agreement is shown
+    const release = holdReplies('Version/versionList');
     await start();
+    release();
+    await repliesTo('Version/versionList');
     const all = { includeHiddenElements: true };
-    await settle(() => screen.queryByTestId('update-dialog', all) !== null);
     // the later reply's dialog lies above
     expect(screen.getAllByTestId(/-dialog-entry$/, all).map((e) => e.props.testID)).toEqual(['protocol-dialog-entry', 'update-dialog-entry']);
     await act(async () => fireEvent.press(screen.getByTestId('update-refuse', all)));
@@ -253,7 +277,8 @@ describe('requests of other screens, answered by the back-end', () => {
     const navigate = jest.spyOn(AppNavigator, 'navigateTo').mockImplementation(() => undefined);
     const bus = heard();
     await render(<MainPage />);
-    await settle(() => navigate.mock.calls.length > 0);
+    // the logout's own event comes a turn after its navigation
+    await settle(() => bus.codes.includes(10015));
     bus.stop();
     expect(bus.codes).toEqual(expect.arrayContaining([10004, 10015]));
     expect(App.isUserOnLine()).toBe(false);
