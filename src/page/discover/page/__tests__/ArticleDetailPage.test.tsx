@@ -15,7 +15,7 @@ import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '../../../quotes/__tests__/harness';
+import { paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 
 type WebViewProps = Record<string, unknown> & {
   source: { uri: string };

@@ -6,7 +6,7 @@ import { AppNavigator } from '@/util/AppNavigator';
 import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { logIn, paramsOf, repliesHandled, requestsTo, until, USERS, withFixtureBackend } from '@/page/quotes/__tests__/harness';
+import { logIn, paramsOf, repliesHandled, requestsTo, until, USERS, withFixtureBackend } from '@/__tests__/harness';
 import { AGREEMENT_TITLE, FillInQuotationPage, SAVE_CONTACT_TIPS } from '../FillInQuotationPage';
 import { nextTotal, numbersProblem, PRICE_NOT_NUMBER, QUANTITY_NOT_WHOLE } from '../quotationNumbers';
 

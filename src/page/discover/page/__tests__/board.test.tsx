@@ -8,7 +8,7 @@ import { MyGoodItem } from '@/page/discover/widget/MyGoodItem';
 import { AppNavigator } from '@/util/AppNavigator';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { logOut, paramsOf, repliesHandled, requestsTo, until, withFixtureBackend } from '@/page/quotes/__tests__/harness';
+import { logOut, paramsOf, repliesHandled, requestsTo, until, withFixtureBackend } from '@/__tests__/harness';
 import { OFFERS } from '../../../../../devserver/seed/people';
 import { BuyingSellingCenterPage } from '../BuyingSellingCenterPage';
 import { InProcessOrCompletedPage } from '../InProcessOrCompletedPage';

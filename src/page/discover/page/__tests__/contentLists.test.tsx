@@ -18,7 +18,7 @@ import { AppNavigator } from '@/util/AppNavigator';
 import * as Overlay from '@/util/LoadingOverlay';
 import { SpUtil } from '@/util/SpUtil';
 
-import { settle } from '../../../quotes/__tests__/harness';
+import { settle } from '@/__tests__/harness';
 
 const navigate = jest.spyOn(AppNavigator, 'navigateTo').mockImplementation(() => undefined);
 jest.spyOn(Overlay, 'showLoading').mockImplementation(() => undefined);

@@ -11,7 +11,7 @@ import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 import { ValueNotifier } from '@/util/ValueNotifier';
 
-import { paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '../../../quotes/__tests__/harness';
+import { paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 
 const backend = withFixtureBackend();
 const navigate = jest.spyOn(AppNavigator, 'navigateTo').mockImplementation(() => undefined);

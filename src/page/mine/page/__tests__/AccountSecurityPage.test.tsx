@@ -6,7 +6,7 @@ import { closeAllDialogs, closeTopDialog, DialogHost } from '@/util/DialogHost';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { requestsTo, settle, until, withFixtureBackend } from '../../../quotes/__tests__/harness';
+import { requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 import { AccountSecurityPage } from '../AccountSecurityPage';
 
 const backend = withFixtureBackend();

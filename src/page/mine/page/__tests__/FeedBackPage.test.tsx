@@ -7,7 +7,7 @@ import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import * as Overlay from '@/util/LoadingOverlay';
 import { OssHelper, type UploadFile } from '@/util/oss/OssHelper';
 
-import { requestsTo, settle, until, withFixtureBackend } from '../../../quotes/__tests__/harness';
+import { requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 import { FeedBackPage, PICTURES_FULL, UPLOAD_RUNNING } from '../FeedBackPage';
 
 const backend = withFixtureBackend();

@@ -15,7 +15,7 @@ import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { logOut, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '../../../quotes/__tests__/harness';
+import { logOut, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 import { InfoEditPage } from '../InfoEditPage';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../../../jest/expoFileSystemFake'));

@@ -20,7 +20,7 @@ import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
-import { logOut, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '../../../quotes/__tests__/harness';
+import { logOut, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 import { MinePage } from '../MinePage';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../../../jest/expoFileSystemFake'));

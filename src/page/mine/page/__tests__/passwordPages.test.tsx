@@ -5,7 +5,7 @@ import { packagedImages } from '@/generated/images';
 import { AppNavigator } from '@/util/AppNavigator';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { requestsTo, settle, until, withFixtureBackend } from '../../../quotes/__tests__/harness';
+import { requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 import { ModifyPasswordPage } from '../ModifyPasswordPage';
 import { PASSWORD_NOT_AVAILABLE, PASSWORDS_DIFFER, ResetPasswordPage } from '../ResetPasswordPage';
 

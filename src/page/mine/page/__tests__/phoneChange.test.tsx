@@ -7,7 +7,7 @@ import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { paramsOf, requestsTo, settle, until, withFixtureBackend } from '../../../quotes/__tests__/harness';
+import { paramsOf, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 import { BindPhonePage } from '../BindPhonePage';
 
 const backend = withFixtureBackend();

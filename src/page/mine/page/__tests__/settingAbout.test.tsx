@@ -12,7 +12,7 @@ import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 
-import { logOut, paramsOf, requestsTo, settle, until, withFixtureBackend } from '../../../quotes/__tests__/harness';
+import { logOut, paramsOf, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 
 jest.spyOn(WebApiImpl.prototype, 'addSiteCore').mockResolvedValue(undefined as never);
 jest.spyOn(WebApiImpl.prototype, 'getArticleCategoryList').mockResolvedValue({} as never);

@@ -10,7 +10,7 @@ import { CollectionItem } from '@/page/mine/widget/CollectionItem';
 import { AppNavigator, type PageResultCallback } from '@/util/AppNavigator';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { logIn, paramsOf, requestsTo, settle, until, withFixtureBackend, USERS } from '../../../quotes/__tests__/harness';
+import { logIn, paramsOf, requestsTo, settle, until, withFixtureBackend, USERS } from '@/__tests__/harness';
 import { BrowsingHistoryPage } from '../BrowsingHistoryPage';
 import { MyCollectionPage } from '../MyCollectionPage';
 

@@ -9,7 +9,7 @@ import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { logIn, paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend, USERS } from '../../__tests__/harness';
+import { logIn, paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend, USERS } from '@/__tests__/harness';
 import { EditOptionalPage } from '../EditOptionalPage';
 
 const backend = withFixtureBackend();

@@ -5,7 +5,7 @@ import { ProductExchangeData } from '@/page/quotes/model/ProductExchangeResp';
 import type { FilterResult } from '@/page/quotes/util/FilterChips';
 import { AppNavigator } from '@/util/AppNavigator';
 
-import { paramsOf, requestsTo, until, withFixtureBackend } from '../../__tests__/harness';
+import { paramsOf, requestsTo, until, withFixtureBackend } from '@/__tests__/harness';
 import { FilterPage } from '../FilterPage';
 
 const backend = withFixtureBackend();

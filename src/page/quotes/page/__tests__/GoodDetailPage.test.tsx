@@ -10,7 +10,7 @@ import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 import { ToastUtils } from '@/util/ToastUtils';
 
-import { paramsOf, requestsTo, settle, until, withFixtureBackend } from '../../__tests__/harness';
+import { paramsOf, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 import { GoodDetailPage } from '../GoodDetailPage';
 
 // the chart surface records its drawings instead of painting them

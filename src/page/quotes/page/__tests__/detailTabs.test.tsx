@@ -10,7 +10,7 @@ import { FifthOrderItem } from '@/page/quotes/widget/FifthOrderItem';
 import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 
-import { paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '../../__tests__/harness';
+import { paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 import { AllExchangeRecordPage } from '../AllExchangeRecordPage';
 import { ExchangeRecordPage } from '../ExchangeRecordPage';
 import { FifthOrderPage } from '../FifthOrderPage';

@@ -12,7 +12,7 @@ import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { logIn, logOut, paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend, type RequestRecord } from '../../__tests__/harness';
+import { logIn, logOut, paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend, type RequestRecord } from '@/__tests__/harness';
 import { BestOfferPage } from '../BestOfferPage';
 import { NewDealPage } from '../NewDealPage';
 import type { ProductListPageBase } from '../ProductListPageBase';

@@ -6,7 +6,7 @@ import { ProductExchangeData } from '@/page/quotes/model/ProductExchangeResp';
 import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 
-import { withFixtureBackend, paramsOf, requestsTo, settle, until } from '../../__tests__/harness';
+import { withFixtureBackend, paramsOf, requestsTo, settle, until } from '@/__tests__/harness';
 import { QuotesPage } from '../QuotesPage';
 
 const backend = withFixtureBackend();

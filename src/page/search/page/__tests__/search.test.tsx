@@ -12,7 +12,7 @@ import { AppNavigator, type NavigateOptions } from '@/util/AppNavigator';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { logOut, paramsOf, repliesHandled, requestsTo, until, withFixtureBackend } from '@/page/quotes/__tests__/harness';
+import { logOut, paramsOf, repliesHandled, requestsTo, until, withFixtureBackend } from '@/__tests__/harness';
 import { SearchDealPage } from '../SearchDealPage';
 import { SearchGoodPage } from '../SearchGoodPage';
 import { BOARD_HINT, PRODUCT_HINT, SearchPage } from '../SearchPage';

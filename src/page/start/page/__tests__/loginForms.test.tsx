@@ -15,7 +15,7 @@ import * as Overlay from '@/util/LoadingOverlay';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
 import { DEFAULT_PASSWORD } from '../../../../../devserver/server';
-import { paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '../../../quotes/__tests__/harness';
+import { paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 import { BindMobilePage, BINDING_UNAVAILABLE } from '../BindMobilePage';
 import { ForgetPasswordPage } from '../ForgetPasswordPage';
 import { AGREE_FIRST, AGREE_REGISTRATION_FIRST, LoginByCodePage } from '../LoginByCodePage';

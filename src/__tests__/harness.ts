@@ -1,4 +1,4 @@
-/** The fixture back-end and the app's client, set up for the quotes screen tests. */
+/** The fixture back-end and the app's client, set up for the screen tests. */
 import { act } from '@testing-library/react-native';
 
 import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
@@ -8,7 +8,7 @@ import { App } from '@/util/App';
 import * as Overlay from '@/util/LoadingOverlay';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
-import { startDevServer, type DevServer, type RequestRecord } from '../../../../devserver/server';
+import { startDevServer, type DevServer, type RequestRecord } from '../../devserver/server';
 
 export type { DevServer, RequestRecord };
 
