@@ -23,6 +23,8 @@ export async function startBackend(): Promise<DevServer> {
 /** The app's requests whose replies have not been handled yet. */
 let repliesDue = 0;
 let counting = false;
+/** For each path, the gates its next replies wait for, in the order of the requests. */
+const holds = new Map<string, Promise<void>[]>();
 
 /** Counts each request of the app's client until the page that sent it has handled its reply. */
 function countReplies(): void {
@@ -32,10 +34,30 @@ function countReplies(): void {
   const send = manager.sendRequest.bind(manager);
   manager.sendRequest = (...args) => {
     repliesDue += 1;
+    const gate = holds.get(args[3])?.shift();
+    const reply = gate ? send(...args).finally(() => gate) : send(...args);
     // the count drops just before the sender's handler runs, in the same turn of the loop
-    return send(...args).finally(() => {
+    return reply.finally(() => {
       repliesDue -= 1;
     });
+  };
+}
+
+/**
+ * Holds back the reply to the app's next request to `path` that is not held yet (the request goes
+ * out and the back-end answers it) until `release`, which resolves once the screen that asked has
+ * handled the reply. A test releases every reply it holds.
+ */
+export function holdNextReply(path: string): { release(): Promise<void> } {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  holds.set(path, [...(holds.get(path) ?? []), gate]);
+  return {
+    async release() {
+      open();
+      // the sender's handler runs in the turn the reply is let through
+      await settle(0);
+    },
   };
 }
 
@@ -103,6 +125,7 @@ export function withFixtureBackend(): { readonly server: DevServer } {
   afterAll(() => holder.server.close());
   beforeEach(async () => {
     holder.server.reset();
+    holds.clear();
     await logIn(holder.server);
   });
   afterEach(() => repliesHandled());

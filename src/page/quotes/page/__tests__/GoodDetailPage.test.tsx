@@ -10,7 +10,7 @@ import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 import { ToastUtils } from '@/util/ToastUtils';
 
-import { paramsOf, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
+import { holdNextReply, paramsOf, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 import { GoodDetailPage } from '../GoodDetailPage';
 
 // the chart surface records its drawings instead of painting them
@@ -72,10 +72,12 @@ describe('opening the detail page', () => {
   });
 
   it('without them: the day request with the product id alone, behind the loading overlay, and the spinner until it comes', async () => {
-    backend.server.fault('ExchangeLine/getDayKline', 'delay:1500');
+    const dayReply = holdNextReply('ExchangeLine/getDayKline');
     const { area } = await open(product(1));
+    await until(() => requestsTo(backend.server, 'ExchangeLine/getDayKline').length === 1);
     expect(area().kind).toBe('spinner');
-    await until(() => area().kind === 'candles');
+    await dayReply.release();
+    expect(area().kind).toBe('candles');
     const [day] = requestsTo(backend.server, 'ExchangeLine/getDayKline');
     expect([day.method, day.fields]).toEqual(['POST', [['product_id', '1']]]);
   });
@@ -86,11 +88,13 @@ describe('opening the detail page', () => {
   });
 
   it('before the information: "--" in the bar and the top block, and 添加自选', async () => {
-    backend.server.fault('product/getProductInfo', 'delay:500');
+    const infoReply = holdNextReply('product/getProductInfo');
     await open({ ...product(1), dayKLineData: [] });
+    await until(() => requestsTo(backend.server, 'product/getProductInfo').length === 1);
     expect(screen.getByText('-- -- --')).toBeTruthy();
     expect(screen.getAllByText('--').length).toBeGreaterThan(6);
     expect(screen.getByText('添加自选')).toBeTruthy();
+    await infoReply.release();
   });
 });
 
@@ -115,7 +119,7 @@ describe('the chart tabs', () => {
     const days = await dayCandles(1);
     const { ref, area } = await open({ ...product(1), dayKLineData: days });
     await infoArrived(ref);
-    backend.server.fault('ExchangeLine/getWeekKline', 'delay:400');
+    const weekReply = holdNextReply('ExchangeLine/getWeekKline');
     await chartTab('周K');
     expect(area().kind).toBe('spinner');
     // a chart request shows the loading overlay
@@ -123,7 +127,8 @@ describe('the chart tabs', () => {
     await chartTab('月K');
     await until(() => area().kind === 'candles');
     const months = candleCount(area());
-    await settle(500);
+    await until(() => requestsTo(backend.server, 'ExchangeLine/getWeekKline').length === 1);
+    await weekReply.release();
     // the week reply came late, under 月K: the month candles stay
     expect(candleCount(area())).toBe(months);
     expect(ref.current!.chart.chartType).toBe(3);

@@ -12,7 +12,7 @@ import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { logIn, logOut, paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend, type RequestRecord } from '@/__tests__/harness';
+import { holdNextReply, logIn, logOut, paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend, type RequestRecord } from '@/__tests__/harness';
 import { BestOfferPage } from '../BestOfferPage';
 import { NewDealPage } from '../NewDealPage';
 import type { ProductListPageBase } from '../ProductListPageBase';
@@ -113,10 +113,13 @@ describe('sorting', () => {
 
   it('shows only the rows of the last sort when an earlier sort’s reply comes late', async () => {
     const { ref } = await renderList(NewDealPage, 0);
-    backend.server.fault('product/getProductList', 'delay:300');
+    const earlier = holdNextReply('product/getProductList');
+    const later = holdNextReply('product/getProductList');
     await fireEvent.press(screen.getByTestId('sort-column-1'));
     await fireEvent.press(screen.getByTestId('sort-column-1'));
-    await settle(500);
+    await until(() => lists().length === 3);
+    await later.release();
+    await earlier.release();
     expect(lists().map((r) => paramsOf(r).price_order)).toEqual(['0', '1', '2']);
     const prices = ref.current!.list.data!.map((r) => Number(r.latest_price));
     expect([...prices].sort((a, b) => a - b)).toEqual(prices);
@@ -188,29 +191,33 @@ describe('a failed load', () => {
   it('a pull-down after a failed refresh loads page 1, and its spinner ends when that fails too', async () => {
     const { ref } = await renderList(NewDealPage, 0);
     backend.server.fault('product/getProductList', 'status500');
-    // the pull-down's request fails too, once its spinner has been seen
-    backend.server.fault('product/getProductList', 'delay:400,status500');
     await fireEvent.press(screen.getByTestId('sort-column-1'));
     await until(() => within(footer()).queryByText('加载失败!请重试') !== null);
+    // the pull-down's request fails too, once its spinner has been seen
+    backend.server.fault('product/getProductList', 'status500');
+    const pullReply = holdNextReply('product/getProductList');
     await pullDown();
-    expect(ref.current!.list.controller.refreshing).toBe(true);
     await until(() => lists().length === 3);
-    await until(() => !ref.current!.list.controller.refreshing);
+    expect(ref.current!.list.controller.refreshing).toBe(true);
+    await pullReply.release();
+    expect(ref.current!.list.controller.refreshing).toBe(false);
     expect(within(footer()).getByText('加载失败!请重试')).toBeTruthy();
     expect(paramsOf(lists()[2])).toMatchObject({ page: '1', price_order: '1' });
   });
 
   it('of a request that a newer one superseded shows no toast and leaves the newer pull running', async () => {
     const { ref, rows } = await renderList(NewDealPage, 0);
-    // the sort's reply fails late; the pull-down after it comes later still
-    backend.server.fault('product/getProductList', 'delay:200,status500');
-    backend.server.fault('product/getProductList', 'delay:700');
+    // the sort's reply fails, and comes once the pull-down after it is out; the pull-down's comes later still
+    backend.server.fault('product/getProductList', 'status500');
+    const sortReply = holdNextReply('product/getProductList');
+    const pullReply = holdNextReply('product/getProductList');
     await fireEvent.press(screen.getByTestId('sort-column-1'));
     await pullDown();
-    await settle(450);
-    expect(lists()).toHaveLength(3);
+    await until(() => lists().length === 3);
+    await sortReply.release();
     expect(ref.current!.list.controller.refreshing).toBe(true);
     expect(errors()).toEqual([]);
+    await pullReply.release();
     await until(() => !ref.current!.list.controller.refreshing);
     expect(errors()).toEqual([]);
     expect(rows()).toBe(20);
