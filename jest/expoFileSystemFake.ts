@@ -19,6 +19,8 @@ import path from 'node:path';
 type Part = string | FakeFile | FakeDirectory;
 
 const root = mkdtempSync(path.join(tmpdir(), 'dravont-fs-'));
+// the folder goes with the test file that made it
+afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 function toPath(parts: Part[]): string {
   const texts = parts.map((p) => (typeof p === 'string' ? p : p.localPath));
