@@ -5,9 +5,10 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
 
-import { TabbedPages, headingFor } from '@/widget/TabbedPages';
+import { headingFor } from '@/widget/TabbedPages';
+
+import { TabOwner } from './TabOwner';
 
 jest.mock('../../../node_modules/react-native-tab-view/lib/module/Pager', () => ({
   Pager: jest.requireActual('../../../node_modules/react-native-tab-view/lib/module/PanResponderAdapter').PanResponderAdapter,
@@ -64,27 +65,6 @@ function finger(sheet: () => { props: Record<string, (e: unknown) => unknown> })
   };
 }
 
-function Owner({ onPageChange }: { onPageChange: (i: number) => void }) {
-  const [index, setIndex] = React.useState(1);
-  return (
-    <View style={{ flex: 1 }}>
-      <TabbedPages
-      labels={['自选', '市场']}
-      index={index}
-      onPageChange={(i) => {
-        onPageChange(i);
-        setIndex(i);
-      }}
-      renderPage={(i) => <Text>{`page ${i}`}</Text>}
-      selectedStyle={{ fontSize: 24 }}
-      unselectedStyle={{ fontSize: 16 }}
-      labelPadding={{ left: 16, right: 16 }}
-      testID="tabs"
-      />
-    </View>
-  );
-}
-
 const selected = (i: number) => screen.getByTestId(`tabs-${i}`).props.accessibilityState?.selected;
 
 /** The pager's sliding sheet: the view that holds its responder handlers. */
@@ -105,7 +85,7 @@ const frames = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 describe('a swipe in the browser’s pager', () => {
   it('moves the bar when the finger lets go, not when the spring comes to rest', async () => {
     const changes: number[] = [];
-    await render(<Owner onPageChange={(i) => changes.push(i)} />);
+    await render(<TabOwner onPageChange={(i) => changes.push(i)} />);
     const f = finger(sheetOf);
     await f.down(100);
     // past the middle, still held: the page may yet go back
@@ -123,7 +103,7 @@ describe('a swipe in the browser’s pager', () => {
 
   it('a swipe let go short of its page reports nothing, and a tap while the pager settles wins', async () => {
     const changes: number[] = [];
-    await render(<Owner onPageChange={(i) => changes.push(i)} />);
+    await render(<TabOwner onPageChange={(i) => changes.push(i)} />);
     const f = finger(sheetOf);
     // slowly, a sixth of the way
     await f.down(100);

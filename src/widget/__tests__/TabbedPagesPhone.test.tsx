@@ -1,30 +1,8 @@
 /** On a phone the native pager reports a swipe's page as it selects it (the finger has let go): the bar follows. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
 
-import { TabbedPages } from '@/widget/TabbedPages';
-
-function Owner({ onPageChange }: { onPageChange: (i: number) => void }) {
-  const [index, setIndex] = React.useState(1);
-  return (
-    <View style={{ flex: 1 }}>
-      <TabbedPages
-        labels={['自选', '市场']}
-        index={index}
-        onPageChange={(i) => {
-          onPageChange(i);
-          setIndex(i);
-        }}
-        renderPage={(i) => <Text>{`page ${i}`}</Text>}
-        selectedStyle={{ fontSize: 24 }}
-        unselectedStyle={{ fontSize: 16 }}
-        labelPadding={{ left: 16, right: 16 }}
-        testID="tabs"
-      />
-    </View>
-  );
-}
+import { TabOwner } from './TabOwner';
 
 /** The native pager view: the host that takes the page-selected event. */
 function pager(): { props: Record<string, (e: unknown) => void> } {
@@ -43,7 +21,7 @@ const selected = (i: number) => screen.getByTestId(`tabs-${i}`).props.accessibil
 
 it('a page selected by a swipe moves the bar once; after a tap, the pager’s own report of that page changes nothing', async () => {
   const changes: number[] = [];
-  await render(<Owner onPageChange={(i) => changes.push(i)} />);
+  await render(<TabOwner onPageChange={(i) => changes.push(i)} />);
   await act(async () => pager().props.onPageSelected({ nativeEvent: { position: 0 } }));
   expect(changes).toEqual([0]);
   expect(selected(0)).toBe(true);
