@@ -21,7 +21,11 @@ export abstract class PagedListState<T, P = object> extends BaseState<P, ListSta
   override state: ListState = { version: 0 };
   /** The rows, pages and pull state of the list. */
   readonly list = new BaseRefresher<T>(this, this.listOptions());
-  protected readonly paging = new PagedRequests<T>(this.list, (page, tagged) => this.loadPage(page, tagged));
+  protected readonly paging = new PagedRequests<T>(
+    this.list,
+    (page, tagged) => this.loadPage(page, tagged),
+    this.loadHeader && ((tagged) => this.loadHeader!(tagged)),
+  );
 
   /** The refresher's pull-up and end-line flags (read once, when the page is made). */
   protected abstract listOptions(): { enablePullUp: boolean; showNoMoreFooter: boolean };
@@ -29,6 +33,12 @@ export abstract class PagedListState<T, P = object> extends BaseState<P, ListSta
   protected abstract loadPage(page: number, tagged: ReplyTagger): Promise<unknown>;
   /** The pager of a reply to this list's request; none for any other reply. */
   protected abstract pagerOf(resp: BaseResp): ListPager<T> | undefined;
+  /**
+   * A page with a header above its rows asks for it first on every refresh, with the reply
+   * object made by `tagged`; page 1 follows its reply, and none when it failed. A header reply
+   * is shown only while `paging.isCurrent` holds for it.
+   */
+  protected loadHeader?(tagged: ReplyTagger): Promise<BaseResp | undefined>;
 
   protected rebuild(): void {
     this.setState((s) => ({ version: s.version + 1 }));

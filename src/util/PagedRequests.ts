@@ -7,6 +7,10 @@
  * that a later load has superseded shows nothing at all. After a refresh that
  * failed, the rows still show the earlier load, so a load-more starts the
  * current one from page 1 instead of appending a page of it to them.
+ *
+ * A list may show a header that each refresh asks for first (`HeaderSender`):
+ * page 1 follows the header's reply, and both belong to the refresh that sent
+ * them, so a late header of an earlier refresh is dropped like a late page.
  */
 import { Mode, type BaseRefresher } from '@/base/BaseRefresher';
 import { wantedWhile } from '@/base/supersededRequests';
@@ -22,6 +26,12 @@ export type ReplyTagger = <R extends BaseResp>(resp: R) => R;
 /** Sends one page request with the reply object made by `tagged`; settles when the reply has been handled. */
 export type PageSender = (page: number, tagged: ReplyTagger) => Promise<unknown>;
 
+/**
+ * Sends the header request of a refresh with the reply object made by `tagged`; settles, once the
+ * reply has been handled, with the reply (none for a failure).
+ */
+export type HeaderSender = (tagged: ReplyTagger) => Promise<BaseResp | undefined>;
+
 export class PagedRequests<T> {
   /** The page to ask for next. */
   page = 1;
@@ -35,14 +45,19 @@ export class PagedRequests<T> {
   constructor(
     readonly list: BaseRefresher<T>,
     private readonly send: PageSender,
+    private readonly sendHeader?: HeaderSender,
   ) {
     list.failuresReported = true;
   }
 
+  /** Reply objects of requests of `ticket`: their replies are known as its, and wanted while it is current. */
+  private taggerOf(ticket: ListRequestTicket): ReplyTagger {
+    return (resp) => wantedWhile(this.tickets.tag(resp, ticket), () => this.gate.isCurrent(ticket));
+  }
+
   private load(ticket: ListRequestTicket): void {
-    const tagged: ReplyTagger = (resp) => wantedWhile(this.tickets.tag(resp, ticket), () => this.gate.isCurrent(ticket));
     const mode = ticket.kind === 'refresh' ? Mode.refresh : Mode.loadMore;
-    void this.send(this.page, tagged).then(() => {
+    void this.send(this.page, this.taggerOf(ticket)).then(() => {
       if (this.gate.settle(ticket) && !this.merged.has(ticket)) this.list.loadFailed(mode);
     });
   }
@@ -51,7 +66,21 @@ export class PagedRequests<T> {
     const ticket = this.gate.beginRefresh();
     this.list.mode = Mode.refresh;
     this.page = 1;
-    this.load(ticket);
+    if (this.sendHeader) this.loadAfterHeader(ticket, this.sendHeader);
+    else this.load(ticket);
+  }
+
+  /** The header of the refresh of `ticket`, then its page 1; a failed header ends the refresh there. */
+  private loadAfterHeader(ticket: ListRequestTicket, sendHeader: HeaderSender): void {
+    void sendHeader(this.taggerOf(ticket)).then((reply) => {
+      if (!this.gate.isCurrent(ticket)) return;
+      if (reply) {
+        this.load(ticket);
+      } else {
+        this.gate.settle(ticket);
+        this.list.loadFailed(Mode.refresh);
+      }
+    });
   }
 
   loadMore(): void {
@@ -69,6 +98,12 @@ export class PagedRequests<T> {
     }
     this.list.mode = Mode.loadMore;
     this.load(ticket);
+  }
+
+  /** `resp` is the reply to one of this list's requests (a page or a header), and it still answers the current load. */
+  isCurrent(resp: BaseResp): boolean {
+    const ticket = this.tickets.of(resp);
+    return ticket !== undefined && this.gate.isCurrent(ticket);
   }
 
   /**

@@ -1,14 +1,14 @@
 /**
  * Page 0 of the discover tab: one pull-to-refresh list whose first row is the header (four
  * shortcuts and the hot products with the watchlist card) and whose other rows are the
- * recommended articles. A refresh asks for the header first and then for page 1 of the articles;
- * a pull-up asks for the next page of articles only. The page reloads whenever the watchlist
- * changes, and it switches the home screen to the quotes tab.
+ * recommended articles. A refresh asks for the header first and then for page 1 of the articles,
+ * both tied to that refresh (a late header of an earlier one is dropped); a pull-up asks for the
+ * next page of articles only. The page reloads whenever the watchlist changes, and it switches the
+ * home screen to the quotes tab.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Mode } from '@/base/BaseRefresher';
 import { PagedListState } from '@/base/PagedListState';
 import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
@@ -57,27 +57,24 @@ export class RecommendPage extends PagedListState<ArticleListData, Props> {
     return this.paging.page;
   }
 
-  /** At start, on pull-down and when the watchlist changed: the header, then page 1 of the articles. */
-  override onRefresh(): void {
-    this.loadHeader();
-  }
-
-  /** The header; when it fails, the refresh ends there (no articles asked for) and the footer offers it again. */
-  loadHeader(): void {
-    void this.sendReq(Api.getHotProductDish(), new HotProductDishResp(), {
+  /**
+   * At start, on pull-down and when the watchlist changed (`onRefresh`), first the header; when it
+   * fails, the refresh ends there (no articles asked for) and the footer offers it again.
+   */
+  protected override loadHeader(tagged: ReplyTagger): Promise<BaseResp | undefined> {
+    return this.sendReq(Api.getHotProductDish(), tagged(new HotProductDishResp()), {
       queryParameters: { uid: App.getUserUuid() },
       doNotShowProgressBar: true,
-    }).then((reply) => {
-      if (!reply) this.list.loadFailed(Mode.refresh);
     });
   }
 
+  /** The header of the current refresh (the articles follow it); one of an earlier refresh is dropped. */
   override onReqSuccess(resp: BaseResp): void {
     if (resp instanceof HotProductDishResp) {
+      if (!this.paging.isCurrent(resp)) return;
       this.hotProducts = resp.data?.hot_product ?? [];
       this.watchlist = resp.data?.self_select ?? [];
       this.rebuild();
-      this.paging.refresh();
     } else {
       super.onReqSuccess(resp);
     }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { NetworkManager } from '@/base/NetworkManager';
+
 import { ArticleCategoryResp } from '@/page/discover/model/ArticleCategoryResp';
 import { DiscoverPage } from '@/page/discover/page/DiscoverPage';
 import { RecommendPage } from '@/page/discover/page/RecommendPage';
@@ -8,10 +10,11 @@ import { QuotesPage } from '@/page/quotes/page/QuotesPage';
 import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
+import * as Overlay from '@/util/LoadingOverlay';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 import { ValueNotifier } from '@/util/ValueNotifier';
 
-import { paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
+import { holdNextReply, logIn, paramsOf, repliesHandled, requestsTo, settle, until, USERS, withFixtureBackend } from '@/__tests__/harness';
 
 const backend = withFixtureBackend();
 const navigate = jest.spyOn(AppNavigator, 'navigateTo').mockImplementation(() => undefined);
@@ -112,6 +115,43 @@ describe('the recommend page', () => {
     await until(() => paths().length === 5);
     await repliesHandled();
     expect(paths().slice(3)).toEqual(['index/getHotProductDish', 'article/getArticleList']);
+  });
+
+  it.each([
+    ['answered', ''],
+    ['failed', 'status500'],
+  ])('keeps the newer refresh when the header of an earlier one comes late (%s), and asks for no more articles', async (_what, fault) => {
+    const errors = jest.spyOn(Overlay, 'showError').mockImplementation(() => undefined);
+    await logIn(backend.server, USERS.empty);
+    const ref = React.createRef<RecommendPage>();
+    await render(<RecommendPage ref={ref} currentIndex={new ValueNotifier(0)} />);
+    await until(() => screen.queryByTestId('recommend-article-0') !== null);
+    await repliesHandled();
+    expect(screen.getByTestId('watchlist-add-card')).toBeTruthy();
+    const headers = () => requestsTo(backend.server, 'index/getHotProductDish');
+    const articles = () => requestsTo(backend.server, 'article/getArticleList');
+
+    // the first refresh's header is answered with the empty watchlist, and held
+    if (fault) backend.server.fault('index/getHotProductDish', fault, 1);
+    const late = holdNextReply('index/getHotProductDish');
+    await act(async () => EventBusUtil.fire(new MainEvent(10012, '')));
+    await until(() => headers().length === 2);
+    // a product is added, and the second refresh lands with it
+    expect(await NetworkManager.instance.sendRequest({}, false, 'GET', 'SelfSelect/addSelSelect', { product_id: 12 })).toMatchObject({ code: 0 });
+    const rows = ref.current!.list.data;
+    await act(async () => EventBusUtil.fire(new MainEvent(10012, '')));
+    await until(() => ref.current!.list.data !== rows);
+    expect(screen.getByTestId('watchlist-card')).toBeTruthy();
+
+    await late.release();
+    await repliesHandled();
+    await settle();
+    expect(ref.current!.watchlist.map((p) => p.id)).toEqual([12]);
+    expect(screen.getByTestId('watchlist-card')).toBeTruthy();
+    expect(articles()).toHaveLength(2);
+    expect(screen.queryByText('加载失败!请重试')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('switches the home screen to the quotes tab before it asks for the market or the watchlist', async () => {
