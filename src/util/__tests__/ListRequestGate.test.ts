@@ -32,4 +32,17 @@ describe('the list request gate', () => {
     expect(g.isRefreshing).toBe(false);
     expect(g.beginLoadMore()).toBeDefined();
   });
+
+  it('a refresh frees the slot of the load-more it superseded: the next page starts before that late reply comes', () => {
+    const g = new ListRequestGate();
+    g.settle(g.beginRefresh());
+    const superseded = g.beginLoadMore()!;
+    expect(g.settle(g.beginRefresh())).toBe(true);
+    const next = g.beginLoadMore();
+    expect(next).toBeDefined();
+    // the late reply of the superseded load-more neither counts nor frees the slot of the one out now
+    expect(g.settle(superseded)).toBe(false);
+    expect(g.beginLoadMore()).toBeUndefined();
+    expect(g.settle(next!)).toBe(true);
+  });
 });
