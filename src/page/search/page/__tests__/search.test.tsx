@@ -12,7 +12,7 @@ import { AppNavigator, type NavigateOptions } from '@/util/AppNavigator';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { logOut, paramsOf, repliesHandled, requestsTo, until, withFixtureBackend } from '@/__tests__/harness';
+import { holdNextReply, logOut, paramsOf, repliesHandled, requestsTo, until, withFixtureBackend } from '@/__tests__/harness';
 import { SearchDealPage } from '../SearchDealPage';
 import { SearchGoodPage } from '../SearchGoodPage';
 import { BOARD_HINT, PRODUCT_HINT, SearchPage } from '../SearchPage';
@@ -104,6 +104,25 @@ describe('the search entry page', () => {
     expect(words()).toHaveLength(2);
     expect(showLoading).not.toHaveBeenCalled();
     expect(field().props.value).toBe('');
+  });
+
+  it('shows the words of its latest request: a first reply that comes after the one on return is dropped', async () => {
+    const opened = recordNavigation();
+    const history = () => within(screen.getByTestId('history-words')).getAllByTestId('search-word').map((chip) => within(chip).getByText(/.+/).props.children);
+    const first = holdNextReply('SearchRecord/getSearchRecord');
+    await render(<SearchPage type={2} />);
+    await until(() => words().length === 1);
+    // a search of the user's, then back on this page: the words again, with the new one first
+    expect(await NetworkManager.instance.sendRequest({}, false, 'GET', 'article/getArticleList', { search_data: '林业碳汇', page: 1 })).toMatchObject({ code: 0 });
+    await fireEvent.changeText(field(), '林业碳汇');
+    await fireEvent(field(), 'submitEditing');
+    await act(async () => opened[0][1].onPageResult?.(true));
+    await until(() => screen.queryByTestId('history-words') !== null);
+    expect(history()[0]).toBe('林业碳汇');
+    await first.release();
+    await repliesHandled();
+    expect(words()).toHaveLength(2);
+    expect(history()[0]).toBe('林业碳汇');
   });
 });
 
