@@ -1,13 +1,16 @@
 /**
  * The text as one line of at most `width`: the whole text when it fits, else
- * its longest start (whole characters) followed by "…" that fits, as a phone's
- * text view cuts a line. `measure` gives the drawn width of a text.
+ * its longest start (whole characters as a reader sees them, see `graphemes`)
+ * followed by "…" that fits, as a phone's text view cuts a line. `measure` gives
+ * the drawn width of a text.
  */
+import { graphemes } from '@/util/graphemes';
+
 export const ELLIPSIS = '…';
 
 export function fitWithEllipsis(text: string, width: number, measure: (s: string) => number): string {
   if (measure(text) <= width) return text;
-  const chars = Array.from(text);
+  const chars = graphemes(text);
   let lo = 0;
   let hi = chars.length - 1;
   // the longest start that fits with the ellipsis: lo fits (0 characters always counts), hi + 1 does not

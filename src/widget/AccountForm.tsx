@@ -12,6 +12,7 @@ import { H } from '@/common/space';
 import { TS } from '@/common/ts';
 import { type ChangeNotifier, FocusNode, TextEditingController, type VoidCallback } from '@/util/ChangeNotifier';
 import { ChangeNotifierMixin, type NotifierMap } from '@/util/ChangeNotifierMixin';
+import { graphemeCount } from '@/util/graphemes';
 import { showToast } from '@/util/LoadingOverlay';
 import { Utils } from '@/util/Utils';
 import { CAppBar } from '@/widget/appbar/CAppBar';
@@ -44,7 +45,7 @@ export class FormField {
   }
 
   get isFull(): boolean {
-    return this.text.length >= this.length;
+    return graphemeCount(this.text) >= this.length;
   }
 }
 

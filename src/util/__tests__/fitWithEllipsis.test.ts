@@ -16,7 +16,11 @@ describe('fitWithEllipsis', () => {
     expect(fitWithEllipsis(text, width, measure)).toBe(shown);
   });
 
-  it('cuts between whole characters, never inside a pair of UTF-16 units', () => {
+  it('cuts between whole characters, never inside a pair of UTF-16 units or an emoji sequence', () => {
     expect(fitWithEllipsis('😀😀😀', 30, (s) => Array.from(s).length * 12)).toBe('😀…');
+    // a family emoji is seven code points, a flag two; each is one character here
+    const wide = (s: string) => Array.from(s).length * 4;
+    expect(fitWithEllipsis('👨‍👩‍👧‍👦👨‍👩‍👧‍👦', 40, wide)).toBe('👨‍👩‍👧‍👦…');
+    expect(fitWithEllipsis('🇨🇳🇨🇳🇨🇳', 16, wide)).toBe('🇨🇳…');
   });
 });

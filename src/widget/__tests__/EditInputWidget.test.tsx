@@ -19,6 +19,13 @@ describe('EditInputWidget', () => {
     await fireEvent.changeText(input, 'a'.repeat(21));
     expect(controller.text).toBe('a'.repeat(20));
     expect(screen.getByTestId('row-input').props.value).toBe('a'.repeat(20));
+    // a family emoji and a flag are one character each; a paste is cut after a whole one
+    await fireEvent.changeText(input, '');
+    await fireEvent.changeText(input, `${'a'.repeat(18)}👨‍👩‍👧‍👦🇨🇳`);
+    expect(controller.text).toBe(`${'a'.repeat(18)}👨‍👩‍👧‍👦🇨🇳`);
+    await fireEvent.changeText(input, '');
+    await fireEvent.changeText(input, `${'a'.repeat(19)}🇨🇳🇨🇳`);
+    expect(controller.text).toBe(`${'a'.repeat(19)}🇨🇳`);
   });
 
   it('a disabled input row neither takes its value nor accepts input', async () => {

@@ -35,7 +35,7 @@ export class EditContentDialog extends BaseState<Props, State> {
   override state: State = { text: this.props.content };
   private readonly _focusNode = React.createRef<TextInput>();
 
-  /** At most 20 characters (an emoji is one): a longer edit of a full field is refused, a paste cut. */
+  /** At most 20 characters as a reader counts them: a longer edit of a full field is refused, a paste cut. */
   private _onChangeText = (typed: string) => {
     const kept = limitLength(this.state.text, typed, EDIT_CONTENT_MAX_LENGTH);
     // a refused edit: the field goes back to the kept text

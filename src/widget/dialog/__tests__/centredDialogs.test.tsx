@@ -3,6 +3,7 @@ import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { closeAllDialogs, DialogHost, hasOpenDialogs, showDialog, type DialogHandle } from '@/util/DialogHost';
+import { graphemeCount } from '@/util/graphemes';
 import { overlayItem } from '@/util/LoadingOverlay';
 import { AccountCancellationDialog } from '@/widget/dialog/AccountCancellationDialog';
 import { EDIT_CONTENT_MAX_LENGTH, EditContentDialog } from '@/widget/dialog/EditContentDialog';
@@ -96,17 +97,17 @@ describe('the edit dialog', () => {
     const field = () => screen.getByTestId('edit-content-field');
     expect(field().props.value).toBe('碳汇小王');
     const type = (text: string) => act(async () => fireEvent.changeText(field(), text));
-    // characters, not UTF-16 units: an emoji or a character beyond the basic plane is one
-    const full = `${'碳'.repeat(17)}🌲𠀀👍`;
-    expect(Array.from(full)).toHaveLength(EDIT_CONTENT_MAX_LENGTH);
+    // characters as a reader counts them: a family emoji, a flag or a character beyond the basic plane is one
+    const full = `${'碳'.repeat(16)}👨‍👩‍👧‍👦🇨🇳𠀀👍🏽`;
+    expect(graphemeCount(full)).toBe(EDIT_CONTENT_MAX_LENGTH);
     await type(full);
     expect(field().props.value).toBe(full);
-    // a 21st character has no effect; a longer paste into a shorter text is cut at the limit
+    // a 21st character has no effect; a longer paste into a shorter text is cut at the limit, never inside an emoji
     await type(`${full}汇`);
     expect(field().props.value).toBe(full);
     await type('');
-    await type(`${'🌲'.repeat(19)}汇汇`);
-    expect(field().props.value).toBe(`${'🌲'.repeat(19)}汇`);
+    await type(`${'碳'.repeat(19)}👨‍👩‍👧‍👦🇨🇳`);
+    expect(field().props.value).toBe(`${'碳'.repeat(19)}👨‍👩‍👧‍👦`);
     await tap('取消');
     expect([d.isOpen, onConfirm.mock.calls.length]).toEqual([false, 0]);
   });
