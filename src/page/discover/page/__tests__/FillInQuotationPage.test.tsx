@@ -56,6 +56,17 @@ describe('the total', () => {
     ['3吨', '2.5', '7.50', '7.50'],
     [' 4 ', '+.5', '0', '2.00'],
     ['1e3', '1', '0', '0'],
+    // exact for every input the fields take: twenty digits each, no exponent, nothing rounded at 2^53
+    ['12345678901234567890', '2', '0', '24691357802469135780.00'],
+    ['99999999999999999999', '99999999999999999999', '0', '9999999999999999999800000000000000000001.00'],
+    ['9007199254740993', '1', '0', '9007199254740993.00'],
+    ['0.1', '0.2', '0', '0.02'],
+    // two decimals, a half rounded away from 0, from the exact product (1.005 is no binary number)
+    ['1.005', '1', '0', '1.01'],
+    ['1', '0.125', '0', '0.13'],
+    ['3', '-2.5', '0', '-7.50'],
+    ['3', '0.001', '0', '0.00'],
+    ['0012', '.50', '0', '6.00'],
   ])('quantity %j × price %j after %j shows %j', (q, p, before, after) => {
     expect(nextTotal(q, p, before)).toBe(after);
   });
@@ -70,6 +81,9 @@ describe('the total', () => {
     expect([total(), publishEnabled()]).toEqual(['7.50元', true]);
     await type('unitPrice', '');
     expect([total(), publishEnabled()]).toEqual(['7.50元', false]);
+    await type('quantity', '12345678901234567890');
+    await type('unitPrice', '2');
+    expect(total()).toBe('24691357802469135780.00元');
   });
 });
 
@@ -115,9 +129,17 @@ describe('publishing', () => {
     expect(success).toHaveBeenCalledWith('发布成功');
   });
 
+  it('takes every whole quantity above 0 and every price not below 0, however many digits', () => {
+    for (const [quantity, price] of [['1', '0'], [' 12345678901234567890 ', '99999999999999999.99'], ['007', '-0']]) {
+      expect(numbersProblem(quantity, price)).toBeUndefined();
+    }
+  });
+
   it.each([
     ['3吨', '2.5', QUANTITY_NOT_WHOLE],
     ['2.5', '2.5', QUANTITY_NOT_WHOLE],
+    ['0', '2.5', QUANTITY_NOT_WHOLE],
+    [' 000 ', '2.5', QUANTITY_NOT_WHOLE],
     ['3', '-1', PRICE_NOT_NUMBER],
     ['3', '两元', PRICE_NOT_NUMBER],
   ])('refuses quantity %j with price %j before sending: %s', async (quantity, price, text) => {
