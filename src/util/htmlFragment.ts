@@ -5,8 +5,14 @@
  * Everything else is dropped: links lose their target, pictures, frames,
  * forms and embedded objects vanish, and the text of scripts and style sheets
  * is never shown. Nothing of the fragment can run, navigate or load.
+ *
+ * A fragment is read in bounded time whatever its length: only its first
+ * `MAX_FRAGMENT_LENGTH` UTF-16 units are parsed (cut between two characters),
+ * and a cut fragment ends in "…".
  */
 import { Parser } from 'htmlparser2';
+
+import { cutWithinUnits } from '@/util/graphemes';
 
 export type TextStyleRun = {
   color?: string;
@@ -22,6 +28,15 @@ const HIDDEN = new Set(['script', 'style', 'noscript', 'template', 'title', 'hea
 
 /** Deeper nesting than this is flattened into its parent: its text stays, its own style goes. */
 export const MAX_DEPTH = 16;
+
+/**
+ * The most of a fragment that is parsed, markup included: far beyond a title, and small enough
+ * that even a fragment of nothing but nested tags is read at once (the parser's work per open
+ * tag grows with the tags open around it).
+ */
+export const MAX_FRAGMENT_LENGTH = 4096;
+/** What ends a fragment cut at `MAX_FRAGMENT_LENGTH`. */
+export const FRAGMENT_CUT = '…';
 
 const NAMED: Record<string, string> = {
   black: '#000000',
@@ -150,8 +165,17 @@ export function parseHtmlFragment(html: string | null | undefined): HtmlNode[] {
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true, recognizeSelfClosing: true },
   );
-  parser.write(html);
+  let read = cutWithinUnits(html, MAX_FRAGMENT_LENGTH);
+  const cut = read.length < html.length;
+  // a tag cut in half is left out whole
+  if (cut && read.lastIndexOf('<') > read.lastIndexOf('>')) read = read.slice(0, read.lastIndexOf('<'));
+  parser.write(read);
   parser.end();
+  if (cut) {
+    const last = root[root.length - 1];
+    if (last?.kind === 'text') last.text += FRAGMENT_CUT;
+    else root.push({ kind: 'text', text: FRAGMENT_CUT });
+  }
   return root;
 }
 

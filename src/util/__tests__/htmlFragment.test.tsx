@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { htmlFragmentText, MAX_DEPTH, parseHtmlFragment } from '@/util/htmlFragment';
+import { FRAGMENT_CUT, htmlFragmentText, MAX_DEPTH, MAX_FRAGMENT_LENGTH, parseHtmlFragment, type HtmlNode } from '@/util/htmlFragment';
 import { HtmlText } from '@/widget/HtmlText';
 
 const text = (html: string) => htmlFragmentText(parseHtmlFragment(html));
@@ -49,6 +49,35 @@ describe('the HTML fragment reader', () => {
     for (let n = nodes[0]; n.kind === 'span'; n = n.children[0]) depth += 1;
     expect(depth).toBe(MAX_DEPTH);
     expect(htmlFragmentText(nodes)).toBe('碳汇');
+  });
+});
+
+describe('a fragment of any length', () => {
+  const MB = 1 << 20;
+  const spans = (nodes: readonly HtmlNode[]): number => nodes.reduce((n, node) => n + (node.kind === 'span' ? 1 + spans(node.children) : 0), 0);
+
+  it.each([
+    ['flat', '<b>碳</b>'.repeat(MB / 8), '碳'.repeat(Math.floor(MAX_FRAGMENT_LENGTH / 8))],
+    ['nested', '<b>碳'.repeat(MB / 8) + '</b>'.repeat(MB / 8), '碳'.repeat(MAX_FRAGMENT_LENGTH / 4)],
+  ])('a 1 MB title of %s tags is read only as far as its first few thousand characters, then cut', (_how, html, start) => {
+    expect(html).toHaveLength(MB);
+    const nodes = parseHtmlFragment(html);
+    expect(htmlFragmentText(nodes)).toBe(start + FRAGMENT_CUT);
+    expect(spans(nodes)).toBeLessThanOrEqual(MAX_FRAGMENT_LENGTH / 8);
+  });
+
+  it('is cut between two characters, never inside an emoji', () => {
+    const html = `${'a'.repeat(MAX_FRAGMENT_LENGTH - 2)}👨‍👩‍👧‍👦 and more`;
+    expect(text(html)).toBe(`${'a'.repeat(MAX_FRAGMENT_LENGTH - 2)}${FRAGMENT_CUT}`);
+    const fits = `${'a'.repeat(MAX_FRAGMENT_LENGTH - 11)}👨‍👩‍👧‍👦`;
+    expect(text(fits)).toBe(fits);
+    // nor inside a tag: no half of one shows as text
+    expect(text(`${'a'.repeat(MAX_FRAGMENT_LENGTH - 2)}<b>碳</b>`)).toBe(`${'a'.repeat(MAX_FRAGMENT_LENGTH - 2)}${FRAGMENT_CUT}`);
+  });
+
+  it('draws a 1 MB title of nested tags', async () => {
+    await render(<HtmlText testID="title" html={'<b><i>碳'.repeat(MB / 16) + '</i></b>'.repeat(MB / 16)} />);
+    expect(screen.getByTestId('title')).toHaveTextContent(`${'碳'.repeat(Math.floor(MAX_FRAGMENT_LENGTH / 7))}${FRAGMENT_CUT}`);
   });
 });
 
