@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { FRAGMENT_CUT, htmlFragmentText, MAX_DEPTH, MAX_FRAGMENT_LENGTH, parseHtmlFragment, type HtmlNode } from '@/util/htmlFragment';
 import { HtmlText } from '@/widget/HtmlText';
@@ -81,7 +82,47 @@ describe('a fragment of any length', () => {
   });
 });
 
+/** What a rendered text holds: its strings (neighbours joined) and its nested runs with their own style. */
+type Run = string | { style: object; children: Run[] };
+type Host = { props: { style?: unknown }; children: (Host | string)[] };
+function runsOf(host: Host): Run[] {
+  const out: Run[] = [];
+  for (const child of host.children) {
+    if (typeof child !== 'string') out.push({ style: StyleSheet.flatten(child.props.style as object), children: runsOf(child) });
+    else if (typeof out[out.length - 1] === 'string') out[out.length - 1] += child;
+    else out.push(child);
+  }
+  return out;
+}
+
 describe('HtmlText', () => {
+  it.each<[string, string, Run[]]>([
+    ['line breaks', '上<br>下<br/>', ['上\n下\n']],
+    ['a break inside a bold run', '<b>上<br>下</b>', [{ style: { fontWeight: 'bold' }, children: ['上\n下'] }]],
+    [
+      'nesting: a bold run inside a coloured one',
+      '全国<span style="color:#1A9775">碳<b>市场</b>周</span>报',
+      ['全国', { style: { color: '#1a9775' }, children: ['碳', { style: { fontWeight: 'bold' }, children: ['市场'] }, '周'] }, '报'],
+    ],
+    [
+      'weight and style',
+      '<span style="font-weight:600;font-style:italic">碳</span><u>汇</u><i>交<strong>易</strong></i>',
+      [
+        { style: { fontWeight: '600', fontStyle: 'italic' }, children: ['碳'] },
+        { style: { textDecorationLine: 'underline' }, children: ['汇'] },
+        { style: { fontStyle: 'italic' }, children: ['交', { style: { fontWeight: 'bold' }, children: ['易'] }] },
+      ],
+    ],
+    [
+      'a colour of its own inside another',
+      '<font color="red"><em style="color:blue">碳</em>汇</font>',
+      [{ style: { color: '#ff0000' }, children: [{ style: { color: '#0000ff', fontStyle: 'italic' }, children: ['碳'] }, '汇'] }],
+    ],
+  ])('draws %s as its markup says', async (_what, html, shown) => {
+    await render(<HtmlText testID="title" html={html} />);
+    expect(runsOf(screen.getByTestId('title') as unknown as Host)).toEqual(shown);
+  });
+
   it('shows the marked keyword in its colour inside the title, never the raw tags, and nothing tappable', async () => {
     await render(<HtmlText testID="title" html={'<a href="javascript:alert(1)">全国</a><span style="color:#1A9775">碳市场</span><img onerror="x()">周报<script>x()</script>'} />);
     const title = screen.getByTestId('title');
