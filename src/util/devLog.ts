@@ -3,6 +3,8 @@
  * line is handed over as a function, called only while a console is attached.
  * Secrets never reach a line (see `redact`).
  */
+import { isLosslessNumber } from 'lossless-json';
+
 import { toJsonText } from '@/network/response/base/json';
 
 export type DevLogLevel = 'debug' | 'error';
@@ -65,24 +67,71 @@ const SECRET_KEYS = new Set([
 ]);
 export const REDACTED = '<redacted>';
 
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+/** Whether a key's value is a mobile number: the login name is one, and so is the feedback's contact. */
+function isMobileKey(key: string): boolean {
+  return key === 'phone' || key === 'username' || key.endsWith('mobile');
 }
 
-/** A copy of a map, list or value with every secret value replaced. */
-export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 20 || value == null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
-  if (value.constructor !== Object && !(value instanceof Map)) return value;
-  const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of entries) out[String(k)] = isSecretKey(String(k)) ? REDACTED : redact(v, depth + 1);
-  return out;
+/** A key whose value never reaches a line: a secret, or a mobile number. */
+export function isSecretKey(key: string): boolean {
+  const k = key.toLowerCase();
+  return SECRET_KEYS.has(k) || isMobileKey(k);
+}
+
+/** How deep `redact` walks; what lies deeper is not shown. */
+const MAX_REDACT_DEPTH = 20;
+
+/**
+ * A copy of a value for a line, with the value of every secret key replaced, in every map, list
+ * and record whatever its prototype (a reply map with a "constructor" key, a map without a
+ * prototype, a class instance) and depth: a part deeper than 20 levels, or one that holds itself,
+ * is replaced whole. A record with `toJson()` is copied from its map. Numbers kept as written and
+ * binary data stay as they are.
+ */
+export function redact(value: unknown): unknown {
+  return redactPart(value, 0, new Set());
+}
+
+function redactPart(value: unknown, depth: number, open: Set<object>): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (isLosslessNumber(value) || value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return value;
+  if (depth >= MAX_REDACT_DEPTH || open.has(value)) return REDACTED;
+  open.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((v: unknown) => redactPart(v, depth + 1, open));
+    if (value instanceof Set) return [...value].map((v: unknown) => redactPart(v, depth + 1, open));
+    let entries: [string, unknown][];
+    if (value instanceof Map) entries = Array.from(value, ([k, v]: [unknown, unknown]) => [String(k), v]);
+    else if (typeof (value as { toJson?: unknown }).toJson === 'function') entries = Object.entries((value as { toJson(): object }).toJson() ?? {});
+    else entries = Object.entries(value);
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of entries) {
+      const safe = isSecretKey(k) ? REDACTED : redactPart(v, depth + 1, open);
+      // "__proto__" stays a key of the copy, as it was one of the value
+      if (k === '__proto__') Object.defineProperty(out, k, { value: safe, enumerable: true, writable: true, configurable: true });
+      else out[k] = safe;
+    }
+    return out;
+  } catch {
+    // a part that cannot be read (a throwing getter or toJson) is not shown
+    return REDACTED;
+  } finally {
+    open.delete(value);
+  }
 }
 
 /** A URL with the values of secret query parameters replaced. */
 export function redactUrl(url: string): string {
   return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (all, sep: string, key: string) =>
-    isSecretKey(decodeURIComponent(key)) ? `${sep}${key}=${REDACTED}` : all,
+    isSecretKey(decodedKey(key)) ? `${sep}${key}=${REDACTED}` : all,
   );
+}
+
+function decodedKey(key: string): string {
+  try {
+    return decodeURIComponent(key);
+  } catch {
+    // a key that is no valid escape is read as written
+    return key;
+  }
 }

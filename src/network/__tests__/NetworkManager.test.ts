@@ -77,22 +77,23 @@ describe('failures collapse into nothing', () => {
 });
 
 describe('the logging interceptor', () => {
-  it('writes the request and reply lines with every secret redacted', async () => {
+  it('writes the request and reply lines with every secret and mobile number redacted', async () => {
     await SpUtil.putString(SpKey.token, 'tok-secret');
     await nm.sendRequest({ username: '13800000000', password: 'pw-secret', verify: '654321' }, true, 'post', 'user/passwordLogin', undefined);
     const text = lines.join('\n');
     expect(text).toContain('RequestUrl: ');
     expect(text).toContain('RequestMethod: post');
     expect(text).toMatch(/----------End: \d+ 毫秒----------/);
-    for (const secret of ['tok-secret', 'pw-secret', '654321']) expect(text).not.toContain(secret);
+    for (const secret of ['tok-secret', 'pw-secret', '654321', '13800000000']) expect(text).not.toContain(secret);
   });
 
   it('writes the reply indented, with its numbers exactly as written and its secrets redacted', () => {
-    const body = '{"code":0,"data":{"id":9223372036854775807,"price":240.0,"token":"tok-reply"}}';
+    const body = '{"code":0,"data":{"id":9223372036854775807,"price":240.0,"token":"tok-reply","constructor":{"mobile":"13900139000"}}}';
     new LoggingInterceptor().onResponse({ status: 200, data: body } as never);
     const text = lines.join('\n');
     expect(text).toContain('\n  "data": {\n    "id": 9223372036854775807,\n    "price": 240.0,');
     expect(text).not.toContain('tok-reply');
+    expect(text).not.toContain('13900139000');
   });
 });
 
