@@ -51,7 +51,15 @@ export function boardTests(harness: () => Harness): void {
     await page.getByTestId('list-picker').getByText('林业碳汇').click();
     await h.shot(page, 'quotation-category-sheet');
     await page.getByText('完成', { exact: true }).click();
+    // a row takes 20 characters as a reader counts them, and a paste is cut after a whole emoji
+    const cut = `${'碳'.repeat(19)}👨‍👩‍👧‍👦`;
+    await form.getByTestId('quotation-productName-input').fill(`${cut}🇨🇳`);
+    await page.waitForFunction((v) => (document.querySelector('[data-testid="quotation-productName-input"]') as HTMLInputElement | null)?.value === v, cut);
     await form.getByTestId('quotation-productName-input').fill('竹林碳汇E2E');
+    // the total is exact for every number the rows take
+    await form.getByTestId('quotation-quantity-input').fill('12345678901234567890');
+    await form.getByTestId('quotation-unitPrice-input').fill('2');
+    await form.getByText('24691357802469135780.00元').waitFor();
     await form.getByTestId('quotation-quantity-input').fill('300');
     await form.getByTestId('quotation-unitPrice-input').fill('52.5');
     await form.getByText('15750.00元').waitFor();
