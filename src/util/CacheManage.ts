@@ -1,7 +1,7 @@
 /**
- * The size of the app's documents directory, a byte count as the mine tab shows it, and the
- * clearing of what the app keeps only to be quicker: the picture cache, the cache folder and a
- * downloaded update package.
+ * What the app keeps only to be quicker, and may lose at any time: the picture cache, the cache
+ * folder and a downloaded update package. Its size, a byte count as the mine tab shows it, and its
+ * clearing cover the same files.
  */
 import { Directory, File, Paths } from 'expo-file-system';
 import { Image } from 'expo-image';
@@ -12,14 +12,25 @@ import { devLog, errorText } from '@/util/devLog';
 
 const UNITS = ['B', 'K', 'M', 'G'] as const;
 
+/**
+ * The files that clearing removes: everything in the cache folder (the picture loaders keep their
+ * disk caches there on both phones) and the update package. The web build keeps none of its own:
+ * the browser's caches are the browser's.
+ */
+function cachedFiles(): (File | Directory)[] {
+  if (Platform.OS === 'web') return [];
+  const entries: (File | Directory)[] = Paths.cache.list();
+  const pkg = packageFile();
+  if (pkg.exists) entries.push(pkg);
+  return entries;
+}
+
 export const CacheManage = {
-  /** Total size in bytes of the app's documents directory (on the web build, the site's stored data). */
+  /** Total size in bytes of what `clearApplicationCache` removes. */
   async loadApplicationCache(): Promise<number> {
-    if (Platform.OS === 'web') {
-      const estimate = await globalThis.navigator?.storage?.estimate?.();
-      return estimate?.usage ?? 0;
-    }
-    return CacheManage.getTotalSizeOfFilesInDir(Paths.document);
+    let total = 0;
+    for (const entry of cachedFiles()) total += await CacheManage.getTotalSizeOfFilesInDir(entry);
+    return total;
   },
 
   /**
@@ -49,14 +60,19 @@ export const CacheManage = {
     const steps: [string, () => unknown][] = [
       ['picture memory cache', () => Image.clearMemoryCache()],
       ['picture disk cache', () => Image.clearDiskCache()],
+      ['cache folder and update package', () => {
+        // every entry is tried, whichever fails
+        let failure: unknown;
+        for (const entry of cachedFiles()) {
+          try {
+            entry.delete();
+          } catch (e) {
+            failure ??= e;
+          }
+        }
+        if (failure !== undefined) throw failure;
+      }],
     ];
-    if (Platform.OS !== 'web') {
-      steps.push(['cache folder', () => Paths.cache.list().forEach((entry) => entry.delete())]);
-      steps.push(['update package', () => {
-        const file = packageFile();
-        if (file.exists) file.delete();
-      }]);
-    }
     let cleared = true;
     for (const [what, step] of steps) {
       try {

@@ -2,9 +2,11 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { Directory, File, Paths } from 'expo-file-system';
+import { Image } from 'expo-image';
 import { Platform } from 'react-native';
 
 import { packagedImages } from '@/generated/images';
+import { packageFile } from '@/util/appUpdate';
 import { CacheManage } from '@/util/CacheManage';
 import { Device } from '@/util/Device';
 import { ImageFormat, ImageUtils } from '@/util/ImageUtils';
@@ -47,7 +49,36 @@ describe('CacheManage sizes', () => {
     writeFileSync(path.join(docs(), 'a', 'b', 'c', 'five.bin'), Buffer.alloc(5));
     expect(await CacheManage.getTotalSizeOfFilesInDir(new Directory(Paths.document, 'a'))).toBe(15);
     expect(await CacheManage.getTotalSizeOfFilesInDir(new File(Paths.document, 'a', 'ten.bin'))).toBe(10);
-    expect(await CacheManage.loadApplicationCache()).toBe(15);
+  });
+
+  it('measures what clearing removes: the cache folder and the update package, not the documents', async () => {
+    const cache = local(Paths.cache as unknown as Directory);
+    mkdirSync(path.join(cache, 'pictures', 'disk'), { recursive: true });
+    writeFileSync(path.join(cache, 'pictures', 'disk', 'a.png'), Buffer.alloc(100));
+    writeFileSync(path.join(cache, 'crop.jpg'), Buffer.alloc(10));
+    writeFileSync(path.join(docs(), 'kept.json'), Buffer.alloc(7));
+    expect(await CacheManage.loadApplicationCache()).toBe(110);
+    const pkg = packageFile();
+    writeFileSync(local(pkg as unknown as Directory), Buffer.alloc(3000));
+    expect(await CacheManage.loadApplicationCache()).toBe(3110);
+
+    const pictures = [jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true), jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true)];
+    expect(await CacheManage.clearApplicationCache()).toBe(true);
+    expect(await CacheManage.loadApplicationCache()).toBe(0);
+    expect(new File(Paths.document, 'kept.json').exists).toBe(true);
+    pictures.forEach((p) => p.mockRestore());
+    rmSync(cache, { recursive: true, force: true });
+  });
+
+  it('counts nothing on the web build, where the browser keeps its own caches', async () => {
+    writeFileSync(path.join(local(Paths.cache as unknown as Directory), 'crop.jpg'), Buffer.alloc(10));
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      expect(await CacheManage.loadApplicationCache()).toBe(0);
+    } finally {
+      os.restore();
+      rmSync(local(Paths.cache as unknown as Directory), { recursive: true, force: true });
+    }
   });
 
   it('fails for a file that is gone or a directory that cannot be read, and counts anything else 0', async () => {

@@ -2,7 +2,7 @@
  * The mine tab inside the home screen, against the fixture back-end: the guest and logged-in
  * views, the refresh through the home screen at every visit, the tiles, the cache and the logout.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -164,7 +164,7 @@ describe('the mine tab, for a guest', () => {
 describe('the cache tile', () => {
   const docs = () => local(Paths.document);
 
-  it('shows "0M" until the size is known, then the documents folder\'s size ("0.00B" when empty)', async () => {
+  it('shows "0M" until the size is known, then the size ("0.00B" when empty)', async () => {
     let resolve: (n: number) => void = () => undefined;
     const measure = jest.spyOn(CacheManage, 'loadApplicationCache').mockReturnValue(new Promise((r) => (resolve = r)));
     await render(<MinePage />);
@@ -191,10 +191,11 @@ describe('the cache tile', () => {
     const pkg = packageFile();
     mkdirSync(path.dirname(local(pkg)), { recursive: true });
     writeFileSync(local(pkg), Buffer.alloc(3000));
-    // the package (3000 bytes) lies in the documents folder, beside a file that stays
+    // the package lies in the documents folder, beside a file that stays and is not counted
     writeFileSync(path.join(docs(), 'keep.json'), Buffer.alloc(5));
     await render(<MinePage />);
-    await until(() => screen.getByTestId('mine-cache-value').props.children === '2.93K');
+    // what clearing removes: 100 + 10 + 3000 bytes
+    await until(() => screen.getByTestId('mine-cache-value').props.children === '3.04K');
     await act(async () => fireEvent.press(screen.getByTestId('mine-cache')));
     await until(() => success.mock.calls.length > 0);
     expect(memory).toHaveBeenCalled();
@@ -202,7 +203,8 @@ describe('the cache tile', () => {
     expect(new Directory(Paths.cache).list()).toEqual([]);
     expect(pkg.exists).toBe(false);
     expect(success).toHaveBeenCalledWith('清理成功!');
-    expect(screen.getByTestId('mine-cache-value')).toHaveTextContent('5.00B');
+    expect(screen.getByTestId('mine-cache-value')).toHaveTextContent('0.00B');
+    expect(existsSync(path.join(docs(), 'keep.json'))).toBe(true);
     memory.mockRestore();
     disk.mockRestore();
   });
