@@ -93,6 +93,12 @@ export class PackageDownloadError extends Error {
 
 export type DownloadProgress = (received: number, total: number) => void;
 
+/**
+ * How long the package download may go without a byte arriving (from its start, and after each
+ * piece) before it is given up as failed: as long as the request road waits for a reply.
+ */
+export const packageDownload = { stallTimeoutMs: 30_000 };
+
 /** The package file: "Download/dravont.apk" in the app's private documents folder. */
 export function packageFile(): File {
   const folder = new Directory(Paths.document, 'Download');
@@ -110,21 +116,46 @@ export function pathOf(uri: string): string {
  * the whole file is there: the download call has completed and, when the
  * reply gave a length, the file holds exactly that many bytes. `onProgress`
  * gets the total -1 when the reply gives none. Rejects on a refused address,
- * a failed, short or cancelled download.
+ * a failed, short or cancelled download, and on one that stalls: no byte for
+ * `packageDownload.stallTimeoutMs`.
  */
 export async function downloadPackage(url: string, options: { signal: AbortSignal; onProgress: DownloadProgress }): Promise<string> {
   if (!isPackageUrlAllowed(url)) throw new PackageDownloadError(`package address refused: ${url}`);
   const file = packageFile();
   let total = -1;
-  await File.downloadFileAsync(url, file, {
-    idempotent: true,
-    signal: options.signal,
-    onProgress: ({ bytesWritten, totalBytes }) => {
-      // the first length reported is the reply's; later reports never change it
-      if (total < 0 && totalBytes > 0) total = totalBytes;
-      options.onProgress(bytesWritten, total);
-    },
-  });
+  // the download stops when the caller cancels it or when it stalls
+  const stop = new AbortController();
+  const cancel = () => stop.abort();
+  options.signal.addEventListener('abort', cancel);
+  if (options.signal.aborted) stop.abort();
+  let stalled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const watch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      stalled = true;
+      stop.abort();
+    }, packageDownload.stallTimeoutMs);
+  };
+  watch();
+  try {
+    await File.downloadFileAsync(url, file, {
+      idempotent: true,
+      signal: stop.signal,
+      onProgress: ({ bytesWritten, totalBytes }) => {
+        watch();
+        // the first length reported is the reply's; later reports never change it
+        if (total < 0 && totalBytes > 0) total = totalBytes;
+        options.onProgress(bytesWritten, total);
+      },
+    });
+  } catch (e) {
+    if (stalled) throw new PackageDownloadError(`download stalled: nothing arrived for ${packageDownload.stallTimeoutMs} ms`);
+    throw e;
+  } finally {
+    clearTimeout(timer);
+    options.signal.removeEventListener('abort', cancel);
+  }
   if (options.signal.aborted) throw new PackageDownloadError('download cancelled');
   const size = new File(file.uri).size ?? -1;
   if (total > 0 && size !== total) throw new PackageDownloadError(`package incomplete: ${size} of ${total} bytes`);

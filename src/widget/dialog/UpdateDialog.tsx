@@ -5,7 +5,8 @@
  * installer once the whole file is there. It closes only through its buttons
  * or the end of its download; a download still running when it closes stops.
  * A compulsory update never locks the user in: where its package cannot be
- * had, "立即更新" opens the update page, or without one "残忍拒绝" appears.
+ * had (a download that fails, or stalls with nothing arriving for a while),
+ * "立即更新" opens the update page, or without one "残忍拒绝" appears.
  */
 import { Image } from 'expo-image';
 import React from 'react';

@@ -9,6 +9,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { UpdateAppData } from '@/page/discover/model/UpdateAppResp';
+import { packageDownload } from '@/util/appUpdate';
 import { VersionChannel } from '@/platform/version/VersionChannel';
 import { closeAllDialogs, DialogHost, handleBackPress, type DialogHandle } from '@/util/DialogHost';
 import * as Overlay from '@/util/LoadingOverlay';
@@ -244,6 +245,50 @@ describe('the package download', () => {
       await press('update-refuse');
       expect(withoutPage.isOpen).toBe(false);
       expect(server.requests.length).toBe(before);
+    });
+  });
+
+  describe('a download that neither finishes nor fails', () => {
+    let wait: { restore(): void } | undefined;
+    beforeEach(() => {
+      wait = jest.replaceProperty(packageDownload, 'stallTimeoutMs', 300);
+    });
+    afterEach(() => wait?.restore());
+
+    it.each([
+      ['half the package, then nothing', 'hold'],
+      ['no reply at all', 'delay:2000'],
+    ])('(%s) fails once nothing has arrived for a while, and a forced update then offers its way out', async (_, fault) => {
+      server.fault(PACKAGE_PATH, fault);
+      const withPage = await open({ android_type: 2, is_force: 1 });
+      await press('update-now');
+      expect(screen.getByTestId('update-progress')).toBeTruthy();
+      await settle(() => error.mock.calls.length > 0);
+      expect(error).toHaveBeenCalledWith('下载失败！');
+      expect(screen.queryByTestId('update-progress')).toBeNull();
+      await press('update-now');
+      expect(launch.mock.calls).toEqual([['https://dravont.example/download']]);
+      expect(withPage.isOpen).toBe(false);
+
+      error.mockClear();
+      server.fault(PACKAGE_PATH, fault);
+      const withoutPage = await open({ android_type: 2, is_force: 1, url_address: null });
+      expect(screen.queryByTestId('update-refuse')).toBeNull();
+      await press('update-now');
+      await settle(() => error.mock.calls.length > 0);
+      await press('update-refuse');
+      expect(withoutPage.isOpen).toBe(false);
+      expect(installs).toEqual([]);
+    });
+
+    it('lets a reply that comes within the wait complete, and fails nothing once it has', async () => {
+      server.fault(PACKAGE_PATH, 'delay:100');
+      const handle = await open({ android_type: 2, is_force: 1 });
+      await press('update-now');
+      await settle(() => !handle.isOpen);
+      await settle(() => false, 500);
+      expect(error).not.toHaveBeenCalled();
+      expect(installs.map((i) => i.size)).toEqual([PACKAGE_SIZE]);
     });
   });
 
