@@ -1,29 +1,20 @@
+import { devServerEnvSettings } from './envSettings';
 import { DEFAULT_SMS_CODE, startDevServer } from './server';
 
 /** tsx devserver/main.ts [--port N]: runs the fixture back-end until stopped. */
 
-function portSetting(): number {
-  const i = process.argv.indexOf('--port');
-  const text = i >= 0 ? process.argv[i + 1] : (process.env.DRAVONT_DEV_PORT ?? '8787');
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`devserver: invalid port "${text}"`);
+async function main(): Promise<void> {
+  let settings: ReturnType<typeof devServerEnvSettings>;
+  try {
+    const i = process.argv.indexOf('--port');
+    settings = devServerEnvSettings(i >= 0 ? { ...process.env, DRAVONT_DEV_PORT: process.argv[i + 1] ?? 'nothing' } : process.env);
+  } catch (e) {
+    console.error(`devserver: ${e instanceof Error ? e.message : String(e)}`);
     process.exit(2);
   }
-  return port;
-}
-
-async function main(): Promise<void> {
-  const smsCode = process.env.DRAVONT_SMS_CODE || DEFAULT_SMS_CODE;
-  const latest = process.env.DRAVONT_LATEST_BUILD;
-  const server = await startDevServer({
-    port: portSetting(),
-    smsCode,
-    password: process.env.DRAVONT_DEV_PASSWORD || undefined,
-    latestBuild: latest ? Number(latest) : undefined,
-  });
+  const server = await startDevServer(settings);
   console.log(`Dravont fixture back-end: ${server.apiBase}`);
-  console.log(`SMS code: ${smsCode}`);
+  console.log(`SMS code: ${settings.smsCode ?? DEFAULT_SMS_CODE}`);
   console.log(`Storage bucket URL: ${server.storageBase}/<bucket>.cos.<region>`);
   const stop = () => {
     server.close().then(() => process.exit(0));
