@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 
 /** Small pictures drawn here (covers, avatars, the logo), so nothing is downloaded. */
 
@@ -54,6 +54,40 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * Decodes a PNG as `encodePng` writes it (8-bit RGBA, unfiltered rows): its size and its pixels,
+ * four bytes each, row by row. Throws for a broken frame or another kind of PNG.
+ */
+export function decodePng(b: Buffer): { width: number; height: number; pixels: Buffer } {
+  if (!b.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG');
+  let o = 8;
+  let header: Buffer | undefined;
+  const idat: Buffer[] = [];
+  while (o < b.length) {
+    const len = b.readUInt32BE(o);
+    const type = b.toString('ascii', o + 4, o + 8);
+    const data = b.subarray(o + 8, o + 8 + len);
+    if (data.length !== len || b.readUInt32BE(o + 8 + len) !== crc32(b.subarray(o + 4, o + 8 + len))) throw new Error(`broken ${type} chunk`);
+    if (type === 'IHDR') header = data;
+    if (type === 'IDAT') idat.push(data);
+    o += 12 + len;
+  }
+  if (!header || header[8] !== 8 || header[9] !== 6 || header[12] !== 0) throw new Error('not an 8-bit RGBA PNG');
+  const width = header.readUInt32BE(0);
+  const height = header.readUInt32BE(4);
+  const raw = inflateSync(Buffer.concat(idat));
+  if (raw.length !== (width * 4 + 1) * height) throw new Error('wrong amount of pixel data');
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 4 + 1);
+    if (raw[row] !== 0) throw new Error(`row ${y} is filtered`);
+    raw.copy(pixels, y * width * 4, row + 1, row + 1 + width * 4);
+  }
+  return { width, height, pixels };
 }
 
 const PALETTE: [number, number, number][] = [

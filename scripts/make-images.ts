@@ -49,6 +49,15 @@ function stroke(u: number, v: number, x0: number, y0: number, x1: number, y1: nu
   const k = Math.max(0, Math.min(1, ((u - x0) * dx + (v - y0) * dy) / (dx * dx + dy * dy)));
   return Math.hypot(u - (x0 + k * dx), v - (y0 + k * dy)) <= t / 2;
 }
+/** Inside the polygon of the given corners (even-odd rule). */
+function inPolygon(u: number, v: number, corners: [number, number][]): boolean {
+  let inside = false;
+  for (let i = 0, j = corners.length - 1; i < corners.length; j = i++) {
+    const [xi, yi] = corners[i], [xj, yj] = corners[j];
+    if (yi > v !== yj > v && u < ((xj - xi) * (v - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
 /** A picture shaded in unit coordinates. */
 const unit = (fn: (u: number, v: number, frame: number) => Rgba): Shade => (x, y, w, h, f) => fn(x / w, y / h, f);
 /** An icon: square, smooth edges, written at 1x, 2x and 3x. */
@@ -110,6 +119,29 @@ const blend = (a: number, b: number, t: number) => {
   const c = (s: number) => Math.round(((a >> s) & 255) + (((b >> s) & 255) - ((a >> s) & 255)) * t);
   return hex((c(16) << 16) | (c(8) << 8) | c(0));
 };
+
+/**
+ * The empty-list picture: an open, empty carton on its shadow, in the greys of hints and
+ * dividers. (u, v) in a box `aspect` times as wide as high.
+ */
+function emptyCarton(u: number, v: number, aspect: number): Rgba {
+  // square units about the centre, so the drawing keeps its shape in any box
+  const x = (u - 0.5) * aspect, y = v - 0.5;
+  if (((x / 0.34) ** 2 + ((y - 0.36) / 0.05) ** 2) <= 1 && y > 0.33) return hex(light);
+  // the front of the carton, and its flaps folded out to both sides
+  const front = inPolygon(x, y, [[-0.26, -0.02], [0.26, -0.02], [0.22, 0.34], [-0.22, 0.34]]);
+  const leftFlap = inPolygon(x, y, [[-0.26, -0.02], [-0.12, -0.02], [-0.22, -0.16], [-0.38, -0.13]]);
+  const rightFlap = inPolygon(x, y, [[0.26, -0.02], [0.12, -0.02], [0.22, -0.16], [0.38, -0.13]]);
+  const inside = inPolygon(x, y, [[-0.26, -0.02], [0.26, -0.02], [0.2, -0.1], [-0.2, -0.1]]);
+  if (front) {
+    // a handle slot in the front
+    if (Math.abs(y - 0.1) < 0.025 && Math.abs(x) < 0.07) return hex(grey);
+    return hex(0xd5dadd);
+  }
+  if (leftFlap || rightFlap) return hex(0xe3e6e9);
+  if (inside) return hex(grey);
+  return clear;
+}
 
 function contentPictures(): Record<string, Art> {
   const amber = 0xffbb00, red = 0xe73b48, blue = 0x5193dd;
@@ -186,19 +218,14 @@ const pictures: Record<string, Art> = {
       (Math.abs(v - (0.75 - (u - 0.45) * 1.1)) < 0.07 && u >= 0.43 && u < 0.78);
     return onTick ? hex(accent) : disc(u, v) ? hex(0xffffff) : clear;
   }),
-  ic_placeholder_no_data: {
-    width: 160,
-    height: 120,
-    shade: unit((u, v) => (u > 0.25 && u < 0.75 && v > 0.2 && v < 0.8 ? (v < 0.32 ? hex(grey) : hex(light)) : clear)),
-  },
-  ic_placeholder_no_data_custom: {
-    width: 228,
-    height: 166,
-    shade: unit((u, v) => (disc(u, v * 0.73 + 0.13, 0.3) ? hex(light) : clear)),
-  },
+  // Empty lists: an empty carton (the list's page, and the detail tabs with nothing to show).
+  ic_placeholder_no_data: { width: 160, height: 120, samples: 3, shade: unit((u, v) => emptyCarton(u, v, 160 / 120)) },
+  ic_placeholder_no_data_custom: { width: 228, height: 166, samples: 3, shade: unit((u, v) => emptyCarton(u, v, 228 / 166)) },
+  // No search result: a magnifier over nothing, its handle whole and round-ended inside the box.
   ic_search_empty: icon(112, (u, v) => {
-    if (ring(u + 0.06, v + 0.06, 0.3, 0.07)) return hex(grey);
-    if (Math.abs(u - v) < 0.06 && u > 0.62 && u < 0.85) return hex(grey);
+    if (ring(u + 0.08, v + 0.08, 0.3, 0.07)) return hex(grey);
+    if (stroke(u, v, 0.63, 0.63, 0.84, 0.84, 0.11)) return hex(grey);
+    if (disc(u + 0.08, v + 0.08, 0.23)) return hex(light);
     return clear;
   }),
   // The start screen: the accent gradient with a softly pulsing white disc.
@@ -234,6 +261,23 @@ const pictures: Record<string, Art> = {
   ic_filter_down: sortIcon('down'),
   ic_filter_up: sortIcon('up'),
   ic_filter_no: sortIcon('none'),
+  // The mine tab's "编辑资料": a pencil over a line, in the button's accent.
+  ic_edit_info: icon(12, (u, v) => {
+    const body = stroke(u, v, 0.36, 0.6, 0.74, 0.22, 0.2);
+    const tip = inPolygon(u, v, [[0.14, 0.82], [0.22, 0.56], [0.4, 0.74]]);
+    const line = stroke(u, v, 0.5, 0.9, 0.9, 0.9, 0.1);
+    return body || tip || line ? hex(accent) : clear;
+  }),
+  // The profile's avatar badge: a white camera on an accent disc.
+  ic_camera: icon(20, (u, v) => {
+    if (!disc(u, v, 0.5)) return clear;
+    const lens = Math.hypot(u - 0.5, v - 0.54);
+    if (lens < 0.07) return hex(0xffffff);
+    if (lens < 0.13) return hex(accent);
+    const body = Math.max(Math.abs(u - 0.5) - 0.2, 0) ** 2 + Math.max(Math.abs(v - 0.55) - 0.1, 0) ** 2 <= 0.05 ** 2;
+    const top = inPolygon(u, v, [[0.38, 0.42], [0.42, 0.32], [0.58, 0.32], [0.62, 0.42]]);
+    return body || top ? hex(0xffffff) : hex(accent);
+  }),
   // Page bars.
   ic_black_return: icon(24, (u, v) => (chevron(u, v, -1, 0.09) ? hex(dark) : clear)),
   ic_white_return: icon(24, (u, v) => (chevron(u, v, -1, 0.09) ? hex(0xffffff) : clear)),

@@ -1,30 +1,10 @@
 /** @jest-environment node */
-import { inflateSync } from 'node:zlib';
-
+import { decodePng } from '../png';
 import type { DevServer } from '../server';
 import { api, http, withDevServer } from './client';
 
 let server: DevServer;
 withDevServer((s) => (server = s));
-
-/** Width, height and the decoded pixel rows of a PNG, checking its chunks' framing. */
-function readPng(b: Buffer): { width: number; height: number; raw: Buffer } {
-  expect(b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))).toBe(true);
-  let o = 8;
-  let width = 0;
-  let height = 0;
-  const idat: Buffer[] = [];
-  while (o < b.length) {
-    const len = b.readUInt32BE(o);
-    const type = b.toString('ascii', o + 4, o + 8);
-    const data = b.subarray(o + 8, o + 8 + len);
-    if (type === 'IHDR') [width, height] = [data.readUInt32BE(0), data.readUInt32BE(4)];
-    if (type === 'IDAT') idat.push(data);
-    o += 12 + len;
-  }
-  expect(o).toBe(b.length);
-  return { width, height, raw: inflateSync(Buffer.concat(idat)) };
-}
 
 describe('pictures', () => {
   it('serves the covers and avatars that the replies name, as PNG pictures', async () => {
@@ -36,9 +16,8 @@ describe('pictures', () => {
     for (const [url, size] of [[cover, [240, 160]], [avatar, [96, 96]]] as const) {
       const reply = await http('GET', url);
       expect(reply.headers['content-type']).toBe('image/png');
-      const png = readPng(reply.body);
+      const png = decodePng(reply.body);
       expect([png.width, png.height]).toEqual(size);
-      expect(png.raw.length).toBe((png.width * 4 + 1) * png.height);
     }
   });
 
