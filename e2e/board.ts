@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
+import { assertOneBaseline } from './baselines';
 import { navigateTo, openHome, params, untilRequests, type Harness } from './harness';
 
 export function boardTests(harness: () => Harness): void {
@@ -30,6 +31,8 @@ export function boardTests(harness: () => Harness): void {
     await detail.getByText('400-860-1234').waitFor();
     await detail.getByText(name).first().waitFor();
     assert.equal(await detail.getByText('报价状态：').count(), 0);
+    // each value stands on its label's baseline
+    await assertOneBaseline(detail.locator('[data-testid^="detail-row-"]'), 9);
     await h.shot(page, 'board-offer-detail');
     await detail.getByTestId('c-app-bar-back').click();
     await detail.waitFor({ state: 'detached' });
@@ -63,6 +66,10 @@ export function boardTests(harness: () => Harness): void {
     await form.getByTestId('quotation-quantity-input').fill('300');
     await form.getByTestId('quotation-unitPrice-input').fill('52.5');
     await form.getByText('15750.00元').waitFor();
+    // each choice, figure and field stands on its label's baseline (the fields holding Latin text,
+    // whose line the measure can work out)
+    const rows = ['direction', 'category', 'quantity', 'unitPrice', 'total', 'email', 'wechat', 'mobile', 'landline'];
+    await assertOneBaseline(form.locator(rows.map((r) => `[data-testid="quotation-${r}"]`).join(', ')), rows.length);
     await form.getByTestId('quotation-agree').click();
     await h.shot(page, 'quotation-filled');
     await form.getByTestId('quotation-publish').click();

@@ -4,6 +4,7 @@ import { it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { assertOneBaseline } from './baselines';
 import { openHome, params, untilRequests, type Harness } from './harness';
 import { touchScreen } from './touch';
 
@@ -267,17 +268,7 @@ export function quotesTests(harness: () => Harness): void {
     }
 
     // each day figure stands on its label's baseline
-    const baselines = (await page.evaluate(`Array.from(document.querySelectorAll('[data-testid="good-detail-top"] [data-testid="product-figure"]')).map((row) =>
-      Array.from(row.querySelectorAll('[dir]')).map((text) => {
-        const mark = document.createElement('span');
-        mark.style.cssText = 'display:inline-block;width:0;height:0';
-        text.appendChild(mark);
-        const y = mark.getBoundingClientRect().top;
-        mark.remove();
-        return [text.textContent, y];
-      }))`)) as [string, number][][];
-    assert.equal(baselines.length, 6);
-    for (const [[label, y0], [value, y1]] of baselines) assert.ok(Math.abs(y1 - y0) < 0.5, `${label} ${value}: baselines ${y0} and ${y1}`);
+    await assertOneBaseline(page.locator('[data-testid="good-detail-top"] [data-testid="product-figure"]'), 6);
     // the lower tabs fill their 44 bar, whatever a label's line height, and the underline's centre line
     // lies 0.5 above the bar's bottom edge, as under any tab (it used to sit under the divider)
     const lowerBar = await detail.getByTestId('lower-tab-bar').boundingBox();

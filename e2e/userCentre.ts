@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/png';
 
+import { assertOneBaseline } from './baselines';
 import { navigateTo, type Harness } from './harness';
 
 type Hooks = { dravont: { logIn(token: string, id: number, mobile: string): void; pressBack(): void } };
@@ -90,10 +91,13 @@ export function userCentreTests(harness: () => Harness): void {
     await fromMine(page, 'mine-setting');
     const settings = page.getByTestId('setting-page');
     await settings.getByText('13800138000').waitFor();
+    // the number stands on its title's baseline, and on "原号码：" below
+    await assertOneBaseline(page.getByTestId('setting-mobile'), 1);
     await page.getByTestId('setting-mobile').click();
     const first = page.getByTestId('change-mobile-page');
     await first.waitFor();
     await first.getByText('13800138000').waitFor();
+    await assertOneBaseline(first.getByTestId('change-mobile-page-number-row'), 1);
     await first.getByText('获取验证码').click();
     await first.getByText(/重新发送\(\d+s\)/).waitFor();
     await page.getByTestId('change-mobile-page-code-input').fill(CODE);

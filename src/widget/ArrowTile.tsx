@@ -1,6 +1,6 @@
 /**
- * A row of the user-centre lists: the title at the start and, at the end, an optional value and
- * the grey arrow. The whole row is one tap area; without `onTap` it does not react (a row that
+ * A row of the user-centre lists: the title at the start and, at the end, an optional value on the
+ * title's baseline and the grey arrow. The whole row is one tap area; without `onTap` it does not react (a row that
  * only shows a value).
  */
 import React from 'react';
@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colours } from '@/common/colors';
 import { PD } from '@/common/space';
 import { TS } from '@/common/ts';
+import { BaselineRow } from '@/widget/BaselineRow';
 import { LoadAssetImage } from '@/widget/LoadImage';
 
 export type ArrowTileProps = {
@@ -25,12 +26,14 @@ export type ArrowTileProps = {
 export function ArrowTile({ title, titleColor = Colours.dark, value, valueSize = 14, arrow = true, onTap, testID }: ArrowTileProps) {
   return (
     <Pressable testID={testID} onPress={onTap} disabled={!onTap} accessibilityRole={onTap ? 'button' : undefined} style={styles.row}>
-      <Text style={[TS(15, titleColor), value === undefined ? styles.fill : styles.title]}>{title}</Text>
-      {value !== undefined ? (
-        <Text testID={testID ? `${testID}-value` : undefined} numberOfLines={1} style={[TS(valueSize, Colours.hint), styles.value]}>
-          {value}
-        </Text>
-      ) : null}
+      <BaselineRow style={styles.fill}>
+        <Text style={[TS(15, titleColor), value === undefined ? styles.fill : styles.title]}>{title}</Text>
+        {value !== undefined ? (
+          <Text testID={testID ? `${testID}-value` : undefined} numberOfLines={1} style={[TS(valueSize, Colours.hint), styles.value]}>
+            {value}
+          </Text>
+        ) : null}
+      </BaselineRow>
       {arrow ? (
         <View style={value !== undefined ? styles.arrowAfterValue : undefined}>
           <LoadAssetImage image="ic_gray_right_arrow" width={20} height={20} />

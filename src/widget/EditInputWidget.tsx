@@ -10,6 +10,7 @@ import { PD } from '@/common/space';
 import { TS } from '@/common/ts';
 import type { FocusNode, TextEditingController } from '@/util/ChangeNotifier';
 import { limitLength } from '@/util/inputFilters';
+import { BaselineRow } from '@/widget/BaselineRow';
 import { LoadAssetImage } from '@/widget/LoadImage';
 
 const MAX_LENGTH = 20;
@@ -91,41 +92,41 @@ export class EditInputWidget extends React.Component<EditInputWidgetProps> {
           android_ripple={{ color: color(0x1f000000) }}
           onPress={!isInput && onTap ? onTap : undefined}
         >
-          <View style={styles.label}>
-            <Text style={TS(16, labelColor)}>{labelText}</Text>
-            {isRequired ? <Text style={TS(15, 0xffe73b48)}>*</Text> : null}
-          </View>
-          {isInput ? (
-            <TextInput
-              ref={this._input}
-              testID={testID ? `${testID}-input` : undefined}
-              style={[TS(16, 0xff061d29), styles.input, { textAlign: align, writingDirection: textDirection }]}
-              value={controller?.text ?? ''}
-              onChangeText={this.onChangeText}
-              onFocus={() => focusNode?.setHasFocus(true)}
-              onBlur={() => focusNode?.setHasFocus(false)}
-              placeholder={hintText}
-              placeholderTextColor={color(HINT_COLOUR)}
-              editable={enabled}
-              keyboardType="default"
-              multiline={false}
-              numberOfLines={1}
-              inputAccessoryViewID={Platform.OS === 'ios' ? focusNode?.id : undefined}
-            />
-          ) : (
-            <>
-              {/* a choice row without a value shows its hint in the field's hint colour */}
+          <BaselineRow style={styles.texts}>
+            <BaselineRow style={styles.label}>
+              <Text style={TS(16, labelColor)}>{labelText}</Text>
+              {isRequired ? <Text style={TS(15, 0xffe73b48)}>*</Text> : null}
+            </BaselineRow>
+            {isInput ? (
+              <TextInput
+                ref={this._input}
+                testID={testID ? `${testID}-input` : undefined}
+                style={[TS(16, 0xff061d29), styles.input, { textAlign: align, writingDirection: textDirection }]}
+                value={controller?.text ?? ''}
+                onChangeText={this.onChangeText}
+                onFocus={() => focusNode?.setHasFocus(true)}
+                onBlur={() => focusNode?.setHasFocus(false)}
+                placeholder={hintText}
+                placeholderTextColor={color(HINT_COLOUR)}
+                editable={enabled}
+                keyboardType="default"
+                multiline={false}
+                numberOfLines={1}
+                inputAccessoryViewID={Platform.OS === 'ios' ? focusNode?.id : undefined}
+              />
+            ) : (
+              // a choice row without a value shows its hint in the field's hint colour
               <Text numberOfLines={1} style={[TS(16, value === '' && hintText ? HINT_COLOUR : valueColor), styles.value]}>
                 {value === '' && hintText ? hintText : value}
               </Text>
-              {enabled ? (
-                <>
-                  <View style={styles.arrowGap} />
-                  <LoadAssetImage image="ic_gray_right_arrow" width={20} height={20} testID={testID ? `${testID}-arrow` : undefined} />
-                </>
-              ) : null}
+            )}
+          </BaselineRow>
+          {!isInput && enabled ? (
+            <>
+              <View style={styles.arrowGap} />
+              <LoadAssetImage image="ic_gray_right_arrow" width={20} height={20} testID={testID ? `${testID}-arrow` : undefined} />
             </>
-          )}
+          ) : null}
         </Pressable>
         {isShowLine ? <PD height={1} leftPadding={0} rightPadding={0} color={0x0f000000} /> : null}
       </View>
@@ -136,7 +137,9 @@ export class EditInputWidget extends React.Component<EditInputWidgetProps> {
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', alignSelf: 'stretch' },
   row: { height: 50, alignSelf: 'stretch', backgroundColor: color(0xffffffff), flexDirection: 'row', alignItems: 'center' },
-  label: { width: 100, flexDirection: 'row', alignItems: 'center' },
+  // the label and the field or value, on one baseline
+  texts: { flex: 1 },
+  label: { width: 100 },
   input: {
     flex: 1,
     padding: 0,

@@ -4,7 +4,7 @@
  * digit on.
  */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
@@ -12,6 +12,7 @@ import { TS } from '@/common/ts';
 import { App } from '@/util/App';
 import { sendSmsCode, SmsType } from '@/util/smsCode';
 import { AccountFormPage, AccountFormState, CODE_LENGTH, FormButton, FormField, FormHeading, FormInput } from '@/widget/AccountForm';
+import { BaselineRow } from '@/widget/BaselineRow';
 
 const numberStyle = TS(16, Colours.dark, { fontWeight: 'w500' });
 
@@ -36,12 +37,12 @@ export abstract class VerifyMobilePage extends AccountFormState {
     return (
       <AccountFormPage keyboardConfig={this.keyboardConfig()} testID={id}>
         <FormHeading title={this.title} note={this.note} />
-        <View style={styles.row}>
+        <BaselineRow testID={`${id}-number-row`}>
           <Text style={numberStyle}>原号码：</Text>
           <Text style={numberStyle} testID={`${id}-number`}>
             {App.getLoginMobile()}
           </Text>
-        </View>
+        </BaselineRow>
         <H height={12} />
         <FormInput kind="code" field={this.code} hint="请输入短信验证码" getCode={this._getVCode} testID={`${id}-code`} />
         <H height={40} />
@@ -51,7 +52,3 @@ export abstract class VerifyMobilePage extends AccountFormState {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-});

@@ -10,6 +10,7 @@ import { W } from '@/common/space';
 import { TS } from '@/common/ts';
 import { ExchangeType } from '@/constant/ExchangeType';
 import type { ProductInfoData } from '@/page/quotes/model/ProductInfoResp';
+import { BaselineRow } from '@/widget/BaselineRow';
 
 type Figure = [label: string, value: string | undefined, argb: number];
 
@@ -25,11 +26,11 @@ export function ProductFigures({ info, text }: { info?: ProductInfoData | null; 
       {columns.map((lines) => (
         <View key={lines[0][0]}>
           {lines.map(([label, value, argb], i) => (
-            <View key={label} style={[styles.figure, i > 0 && styles.next]} testID="product-figure">
+            <BaselineRow key={label} style={i > 0 && styles.next} testID="product-figure">
               <Text style={TS(11, Colours.secondary)}>{label}</Text>
               <W width={8} />
               <Text style={TS(11, argb)}>{text(value)}</Text>
-            </View>
+            </BaselineRow>
           ))}
         </View>
       ))}
@@ -39,7 +40,5 @@ export function ProductFigures({ info, text }: { info?: ProductInfoData | null; 
 
 const styles = StyleSheet.create({
   figures: { flexDirection: 'row', justifyContent: 'space-between' },
-  // the figure on its label's baseline: the label's Chinese and the figure's digits come from fonts of other heights
-  figure: { flexDirection: 'row', alignItems: 'baseline' },
   next: { marginTop: 8 },
 });
