@@ -14,6 +14,7 @@ import { contentTests } from './content';
 import { dialogTests } from './dialogs';
 import { galleryTests } from './gallery';
 import { exportWeb, ROOT, startHarness, storePrefs, type Harness } from './harness';
+import { historyTests } from './history';
 import { homeTests } from './home';
 import { quotesTests } from './quotes';
 import { searchTests } from './search';
@@ -177,6 +178,7 @@ describe('the web app', { timeout: 30 * 60_000 }, () => {
   searchTests(() => h);
   userCentreTests(() => h);
   contentTests(() => h);
+  historyTests(() => h);
 });
 
 describe('a normal build', { timeout: 10 * 60_000 }, () => {

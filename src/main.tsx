@@ -15,6 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
 import { color, Colours } from '@/common/colors';
+import { initialState, linking } from '@/common/appLinking';
 import { AppRouter, RouteScreen } from '@/common/AppRouter';
 import { UNKNOWN_ROUTE, type RouteParamList } from '@/common/routeNames';
 import { routeTable } from '@/common/routeTable';
@@ -87,7 +88,13 @@ export class MyApp extends React.Component {
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <View style={styles.root}>
-            <NavigationContainer ref={AppRouter.navigatorKey} theme={theme} documentTitle={{ formatter: () => appSettings.title }}>
+            <NavigationContainer
+              ref={AppRouter.navigatorKey}
+              theme={theme}
+              documentTitle={{ formatter: () => appSettings.title }}
+              linking={linking}
+              initialState={initialState}
+            >
               <Stack.Navigator
                 initialRouteName={appSettings.initialRoute}
                 screenOptions={{

@@ -50,6 +50,11 @@ function GoodDetailRoute(props: RouteArgs['/good_detail']) {
 export interface ArgKind<T> {
   name: string;
   accepts(value: unknown): value is T;
+  /**
+   * The value written in a web address, or undefined for a text that is none; absent for the
+   * records, which an address does not carry.
+   */
+  fromText?(text: string): T | undefined;
 }
 
 type RecordClass<I> = abstract new () => I;
@@ -57,9 +62,18 @@ type RecordClass<I> = abstract new () => I;
 const integer: ArgKind<Int> = {
   name: 'an integer',
   accepts: (v): v is Int => (typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint',
+  fromText: (t) => {
+    if (!/^-?\d{1,19}$/.test(t)) return undefined;
+    const n = Number(t);
+    return Number.isSafeInteger(n) ? n : BigInt(t);
+  },
 };
-const text: ArgKind<string> = { name: 'a text', accepts: (v): v is string => typeof v === 'string' };
-const flag: ArgKind<boolean> = { name: 'a flag', accepts: (v): v is boolean => typeof v === 'boolean' };
+const text: ArgKind<string> = { name: 'a text', accepts: (v): v is string => typeof v === 'string', fromText: (t) => t };
+const flag: ArgKind<boolean> = {
+  name: 'a flag',
+  accepts: (v): v is boolean => typeof v === 'boolean',
+  fromText: (t) => (t === 'true' ? true : t === 'false' ? false : undefined),
+};
 const record = <I,>(cls: RecordClass<I>): ArgKind<I> => ({ name: `a ${cls.name}`, accepts: (v): v is I => v instanceof cls });
 const listOf = <I,>(cls: RecordClass<I>): ArgKind<I[]> => ({
   name: `a list of ${cls.name}`,
@@ -78,6 +92,11 @@ export interface RouteEntry<A> {
   readOnly?: ArgKinds<A>;
   /** Usage event sent whenever the route is built. */
   event?: string;
+  /**
+   * False for a screen that its web address cannot bring back (it needs a record, or it would open
+   * a page that the address names): a reload there opens the home screen.
+   */
+  address?: false;
   /** The screen, with the arguments of `args` (each absent or of its kind). */
   build(args: A): React.ReactElement;
 }
@@ -97,6 +116,7 @@ const browser = () =>
     { url: text, title: text },
     {
       readOnly: { intercept: flag },
+      address: false,
       build: (args) => <BrowserPage url={args.url} title={args.title} />,
     },
   );
@@ -166,7 +186,7 @@ export const routeTable: { [N in RouteName]: RouteEntry<RouteArgs[N]> } = {
   '/article_detail': route(
     'ArticleDetailPage',
     { data: record(ArticleDetailData) },
-    { event: 'Access_article', build: (args) => <ArticleDetailPage data={args.data} /> },
+    { event: 'Access_article', address: false, build: (args) => <ArticleDetailPage data={args.data} /> },
   ),
   '/information_weekly': route('InformationWeeklyPage', {}, { event: 'Access_weekly', build: () => <InformationWeeklyPage /> }),
   '/answer_list': route(

@@ -88,12 +88,33 @@ export function navigateByName(_context: unknown, routeName: string, options: Na
   const args = copyArguments(options.arguments);
   const params = known ? { ...args, [RESULT_ID]: resultId } : { routeName, [RESULT_ID]: resultId };
   if (options.clearStack) {
-    nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    clearStackTo(name, params);
   } else if (options.replace) {
     nav.dispatch(StackActions.replace(name, params));
   } else {
     nav.dispatch(StackActions.push(name, params));
   }
+}
+
+/**
+ * The route becomes the only one on the stack. The navigator stays the same one (a fresh navigator
+ * would be a new history on the web, laid over the old entries): the browser's history goes back
+ * to the stack's first entry and the new screen takes that entry over, so no entry is left that
+ * back could return to.
+ */
+function clearStackTo(name: string, params: object): void {
+  const root = navigatorKey.getRootState();
+  const same = root ? { ...root, preloadedRoutes: [] } : {};
+  navigatorKey.dispatch(CommonActions.reset({ ...same, index: 0, routes: [{ name, params }] } as never));
+}
+
+/**
+ * At start, the screen that the web address named, above the home screen, as the only two routes.
+ * They take the splash screen's history entry over.
+ */
+export function openAboveHome(routeName: RouteName, args: Record<string, unknown> = {}): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(CommonActions.reset({ index: 1, routes: [{ name: '/home' }, { name: routeName, params: { ...args } }] }));
 }
 
 export const AppNavigator = {

@@ -9,7 +9,7 @@ import { MyApp } from '@/main';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import { ArticleDetailData } from '@/page/discover/model/ArticleDetailResp';
 import { KLineData } from '@/page/quotes/model/KLineData';
-import { AppNavigator, navigateByName } from '@/util/AppNavigator';
+import { AppNavigator, navigateByName, openAboveHome } from '@/util/AppNavigator';
 
 const events = jest.spyOn(WebApiImpl.prototype, 'addSiteCore').mockResolvedValue(undefined as never);
 jest.spyOn(WebApiImpl.prototype, 'getArticleCategoryList').mockResolvedValue({} as never);
@@ -93,6 +93,19 @@ describe('navigation', () => {
     expect(stack()).toEqual(['/', '/setting', '/feed_back']);
     await act(async () => AppNavigator.navigateTo(undefined, '/home', { replace: true, clearStack: true }));
     expect(stack()).toEqual(['/home']);
+  });
+
+  it('clears the stack within the same navigator, and opens a start address above the home screen', async () => {
+    const key = navigatorKey.getRootState()?.key;
+    await act(async () => AppNavigator.navigateTo(undefined, '/setting'));
+    await act(async () => AppNavigator.navigateTo(undefined, '/login_by_code', { replace: true, clearStack: true }));
+    // the browser's history follows a navigator that stays: it goes back to the stack's first entry
+    expect(navigatorKey.getRootState()?.key).toBe(key);
+    expect(stack()).toEqual(['/login_by_code']);
+    await act(async () => openAboveHome('/good_detail', { id: 7, dishId: 2 }));
+    await settle();
+    expect(stack()).toEqual(['/home', '/good_detail']);
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ id: 7, dishId: 2 });
   });
 
   it('hands the popped result to the opener once, and nothing for a plain back', async () => {

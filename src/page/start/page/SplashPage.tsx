@@ -2,13 +2,17 @@
  * The first screen of every start: the start picture for 1.5 s while the
  * installed version is recorded and the news categories are preloaded, then
  * the home screen replaces the whole stack. The back key does nothing here.
+ * In the browser, the screen that the page's address named opens above the
+ * home screen, so that a reload stays where it was.
  */
 import React from 'react';
 import { BackHandler, type NativeEventSubscription, StyleSheet, View } from 'react-native';
 
+import { takeStartRoute } from '@/common/appLinking';
+import { isKnownRoute } from '@/common/routeNames';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import { App } from '@/util/App';
-import { AppNavigator } from '@/util/AppNavigator';
+import { AppNavigator, openAboveHome } from '@/util/AppNavigator';
 import { installedVersion, type InstalledVersion } from '@/util/installedVersion';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 import { LoadImage } from '@/widget/LoadImage';
@@ -18,7 +22,9 @@ export const SPLASH_DURATION_MS = 1500;
 const MAX_FRAME_STEP_MS = 100;
 
 export function nextPage(context?: unknown): void {
-  AppNavigator.navigateTo(context, '/home', { replace: true, clearStack: true });
+  const start = takeStartRoute();
+  if (start && isKnownRoute(start.name)) openAboveHome(start.name, start.params);
+  else AppNavigator.navigateTo(context, '/home', { replace: true, clearStack: true });
 }
 
 /** Stores the installed version; a build number that is no whole number stores nothing. */
