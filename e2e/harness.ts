@@ -12,6 +12,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startDevServer, type DevServer } from '../devserver/server';
 
+import { describeSizes, measureWebExport } from './bundleSize';
 import { serveStatic } from './staticServer';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -36,6 +37,7 @@ export function exportWeb(apiBase: string, outDir: string, options: { e2e?: bool
   });
   rmSync(cacheRoot, { recursive: true, force: true });
   if (r.status !== 0) throw new Error('the web export failed');
+  console.log(`web export${options.e2e === false ? '' : ' (test build)'}: ${describeSizes(measureWebExport(outDir))}`);
 }
 
 /** Preferences as the app stores them on web (local storage, JSON values), set before the app starts. */

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { accountTests } from './account';
 import { boardTests } from './board';
+import { measureWebExport, START_BUNDLE_GOAL } from './bundleSize';
 import { chartTests } from './charts';
 import { contentTests } from './content';
 import { dialogTests } from './dialogs';
@@ -16,6 +17,7 @@ import { galleryTests } from './gallery';
 import { exportWeb, ROOT, startHarness, storePrefs, type Harness } from './harness';
 import { historyTests } from './history';
 import { homeTests } from './home';
+import { lazyScreenTests } from './lazyScreens';
 import { quotesTests } from './quotes';
 import { searchTests } from './search';
 import { secondChartTests } from './secondCharts';
@@ -179,6 +181,7 @@ describe('the web app', { timeout: 30 * 60_000 }, () => {
   userCentreTests(() => h);
   contentTests(() => h);
   historyTests(() => h);
+  lazyScreenTests(() => h);
 });
 
 describe('a normal build', { timeout: 10 * 60_000 }, () => {
@@ -195,6 +198,9 @@ describe('a normal build', { timeout: 10 * 60_000 }, () => {
     const out = mkdtempSync(path.join(tmpdir(), 'dravont-normal-'));
     try {
       exportWeb('http://127.0.0.1:9/api/', out, { e2e: false });
+      // only the home screen and its tabs load at start; every other screen, and what only they use, later
+      const sizes = measureWebExport(out);
+      assert.ok(sizes.startBytes <= START_BUNDLE_GOAL, `the start bundle is ${sizes.startBytes} bytes`);
       const files = readdirSync(out, { recursive: true }) as string[];
       const js = files.filter((f) => f.endsWith('.js'));
       assert.ok(js.length > 0);

@@ -11,27 +11,35 @@ import { color, Colours } from '@/common/colors';
 import { TS } from '@/common/ts';
 import { reportDevError } from '@/util/devLog';
 
-export const SCREEN_ERROR_TEXTS = { title: '页面出错了', back: '返回', retry: '重试' } as const;
+export const SCREEN_ERROR_TEXTS = {
+  title: '页面出错了',
+  back: '返回',
+  retry: '重试',
+  /** A screen whose code could not be fetched (the web build loads it when first opened). */
+  notLoaded: '页面加载失败，请检查网络后重试',
+} as const;
 
 /**
  * The view of a screen that could not be shown. It goes back from its own screen; the first
  * screen of the stack, which has nowhere to go back to, offers `onRetry` instead when given.
+ * A screen whose code did not arrive (`notLoaded`) offers the retry first, and the way back too.
  */
-export function ScreenErrorView({ onRetry }: { onRetry?: () => void }) {
+export function ScreenErrorView({ onRetry, notLoaded = false }: { onRetry?: () => void; notLoaded?: boolean }) {
   const navigation = useNavigation();
   const canGoBack = navigation.canGoBack();
-  const action = canGoBack
-    ? { text: SCREEN_ERROR_TEXTS.back, run: () => navigation.goBack() }
-    : onRetry
-      ? { text: SCREEN_ERROR_TEXTS.retry, run: onRetry }
-      : undefined;
+  const back = canGoBack ? { text: SCREEN_ERROR_TEXTS.back, run: () => navigation.goBack(), testID: 'screen-error-back' } : undefined;
+  const retry = onRetry ? { text: SCREEN_ERROR_TEXTS.retry, run: onRetry, testID: 'screen-error-retry' } : undefined;
+  const actions = notLoaded ? [retry, back] : [back ?? retry];
   return (
     <View style={styles.page} testID="screen-error">
-      <Text style={TS(16, Colours.dark)}>{SCREEN_ERROR_TEXTS.title}</Text>
-      {action && (
-        <Pressable accessibilityRole="button" onPress={action.run} style={styles.button}>
-          <Text style={TS(14, 0xffffffff)}>{action.text}</Text>
-        </Pressable>
+      <Text style={TS(16, Colours.dark)}>{notLoaded ? SCREEN_ERROR_TEXTS.notLoaded : SCREEN_ERROR_TEXTS.title}</Text>
+      {actions.map(
+        (action) =>
+          action && (
+            <Pressable key={action.testID} accessibilityRole="button" onPress={action.run} style={styles.button} testID={action.testID}>
+              <Text style={TS(14, 0xffffffff)}>{action.text}</Text>
+            </Pressable>
+          ),
       )}
     </View>
   );

@@ -7,44 +7,40 @@ import { ArticleDetailData } from '@/page/discover/model/ArticleDetailResp';
 import { HourKLineData } from '@/page/quotes/model/HourKLineResp';
 import { KLineData } from '@/page/quotes/model/KLineData';
 import { ProductExchangeData } from '@/page/quotes/model/ProductExchangeResp';
-import { AnswerPage } from '@/page/discover/page/AnswerPage';
-import { ArticleDetailPage } from '@/page/discover/page/ArticleDetailPage';
-import { InformationWeeklyPage } from '@/page/discover/page/InformationWeeklyPage';
-import { BuyingSellingCenterPage } from '@/page/discover/page/BuyingSellingCenterPage';
-import { FillInQuotationPage } from '@/page/discover/page/FillInQuotationPage';
-import { MyPublishPage } from '@/page/discover/page/MyPublishPage';
-import { OrderDetailPage } from '@/page/discover/page/OrderDetailPage';
+import {
+  AboutUsPage,
+  AccountSecurityPage,
+  AllExchangeRecordPage,
+  AnswerPage,
+  ArticleDetailPage,
+  BindMobilePage,
+  BindPhonePage,
+  BrowserPage,
+  BrowsingHistoryPage,
+  BuyingSellingCenterPage,
+  ChangeMobilePage,
+  EditOptionalPage,
+  FeedBackPage,
+  FillInQuotationPage,
+  FilterPage,
+  ForgetPasswordPage,
+  GoodDetailPage,
+  InfoEditPage,
+  InformationWeeklyPage,
+  LoginByCodePage,
+  LoginByPasswordPage,
+  ModifyPasswordPage,
+  MyCollectionPage,
+  MyPublishPage,
+  OrderDetailPage,
+  ResetPasswordPage,
+  SearchGoodPage,
+  SearchPage,
+  SearchResultPage,
+  SettingPage,
+} from '@/common/routeScreens';
 import { MainPage } from '@/page/main_page/MainPage';
-import { AboutUsPage } from '@/page/mine/page/AboutUsPage';
-import { SettingPage } from '@/page/mine/page/SettingPage';
-import { AccountSecurityPage } from '@/page/mine/page/AccountSecurityPage';
-import { BindPhonePage } from '@/page/mine/page/BindPhonePage';
-import { BrowsingHistoryPage } from '@/page/mine/page/BrowsingHistoryPage';
-import { ChangeMobilePage } from '@/page/mine/page/ChangeMobilePage';
-import { FeedBackPage } from '@/page/mine/page/FeedBackPage';
-import { ModifyPasswordPage } from '@/page/mine/page/ModifyPasswordPage';
-import { MyCollectionPage } from '@/page/mine/page/MyCollectionPage';
-import { ResetPasswordPage } from '@/page/mine/page/ResetPasswordPage';
-import { AllExchangeRecordPage } from '@/page/quotes/page/AllExchangeRecordPage';
-import { SearchGoodPage } from '@/page/search/page/SearchGoodPage';
-import { SearchPage } from '@/page/search/page/SearchPage';
-import { SearchResultPage } from '@/page/search/page/SearchResultPage';
-import { EditOptionalPage } from '@/page/quotes/page/EditOptionalPage';
-import { FilterPage } from '@/page/quotes/page/FilterPage';
-import { BrowserPage } from '@/page/web/BrowserPage';
-import { LoginByCodePage } from '@/page/start/page/LoginByCodePage';
-import { LoginByPasswordPage } from '@/page/start/page/LoginByPasswordPage';
-import { BindMobilePage } from '@/page/start/page/BindMobilePage';
-import { ForgetPasswordPage } from '@/page/start/page/ForgetPasswordPage';
-import { InfoEditPage } from '@/page/mine/page/InfoEditPage';
 import { SplashPage } from '@/page/start/page/SplashPage';
-
-/** The product detail page, loaded when first drawn: the chart modules stay off the start-up path. */
-function GoodDetailRoute(props: RouteArgs['/good_detail']) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { GoodDetailPage } = require('@/page/quotes/page/GoodDetailPage') as typeof import('@/page/quotes/page/GoodDetailPage');
-  return <GoodDetailPage {...props} />;
-}
 
 /** The kind of one route argument, checked when the route is built. */
 export interface ArgKind<T> {
@@ -161,7 +157,7 @@ export const routeTable: { [N in RouteName]: RouteEntry<RouteArgs[N]> } = {
     { id: integer, dishId: integer, hourKLineData: record(HourKLineData), dayKLineData: listOf(KLineData) },
     {
       event: 'Access_dishDetail',
-      build: (args) => <GoodDetailRoute id={args.id} dishId={args.dishId} hourKLineData={args.hourKLineData} dayKLineData={args.dayKLineData} />,
+      build: (args) => <GoodDetailPage id={args.id} dishId={args.dishId} hourKLineData={args.hourKLineData} dayKLineData={args.dayKLineData} />,
     },
   ),
   '/exchange_record': route(

@@ -6,14 +6,23 @@
 import { CHART_RASTER_WORKER_NAME, type FromRasterWorker, type ToRasterWorker } from './chartRasterWorker';
 import type { Pixels } from './ChartSurfaceBase';
 
-/** The app's script, read while it first runs (later the page no longer says which script is running). */
-const appScriptUrl = (() => {
-  if (typeof document === 'undefined') return undefined;
-  const current = document.currentScript;
-  if (current instanceof HTMLScriptElement && current.src) return current.src;
-  const scripts = Array.from(document.scripts).filter((s) => s.src);
-  return scripts[scripts.length - 1]?.src;
+/**
+ * The app's start scripts in their order (the bundler's runtime and shared code come before the
+ * app's own), read while the app first runs: later the page also holds the scripts of screens.
+ */
+const appScriptUrls = (() => {
+  if (typeof document === 'undefined') return [];
+  return Array.from(document.scripts)
+    .map((s) => s.src)
+    .filter((src) => src !== '');
 })();
+
+/** A worker that runs the start scripts, one after the other, as the page does. */
+function startWorker(urls: string[]): Worker {
+  if (urls.length === 1) return new Worker(urls[0]!, { name: CHART_RASTER_WORKER_NAME });
+  const boot = new Blob([`importScripts(${urls.map((u) => JSON.stringify(u)).join(', ')});`], { type: 'text/javascript' });
+  return new Worker(URL.createObjectURL(boot), { name: CHART_RASTER_WORKER_NAME });
+}
 
 /** How long a starting worker may take before the charts give up on it and draw on the main thread. */
 const READY_TIMEOUT_MS = 10000;
@@ -95,9 +104,9 @@ export function chartRasterHost(): ChartRasterHost | null {
   if (host !== undefined) return host;
   host = null;
   const canTransfer = typeof HTMLCanvasElement !== 'undefined' && 'transferControlToOffscreen' in HTMLCanvasElement.prototype;
-  if (appScriptUrl && typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && canTransfer) {
+  if (appScriptUrls.length > 0 && typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && canTransfer) {
     try {
-      host = new ChartRasterHost(new Worker(appScriptUrl, { name: CHART_RASTER_WORKER_NAME }));
+      host = new ChartRasterHost(startWorker(appScriptUrls));
     } catch {
       host = null;
     }
