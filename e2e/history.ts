@@ -109,7 +109,8 @@ export function historyTests(harness: () => Harness): void {
     const page = await openHome(h, { loggedIn: true });
     await mineTab(page);
     // the back-end no longer knows the session when the browsing history asks
-    h.backend.fault('ViewRecord/getViewRecordList', 'code10000', 1);
+    // (late enough that the screen is shown: a screen not yet shown reports nothing)
+    h.backend.fault('ViewRecord/getViewRecordList', 'delay:400,code10000', 1);
     await page.getByTestId('mine-history').click();
     await page.getByTestId('login-by-code-page').waitFor();
     await untilRoute(page, '/login_by_code');
