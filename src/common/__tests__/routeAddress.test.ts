@@ -60,4 +60,21 @@ describe('the browser history of the web build', () => {
     expect(linking.getStateFromPath!('/about_us', undefined)).toEqual({ index: 1, routes: [home, { name: '/about_us', params: {} }] });
     expect(linking.getStateFromPath!('/article_detail', undefined)).toEqual({ index: 0, routes: [home] });
   });
+
+  it('a page opened at a product address shows the splash screen there, then hands the product on once', () => {
+    const g = globalThis as { location?: unknown };
+    g.location = { pathname: '/good_detail', search: '?id=7&dishId=2' };
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const web = require('@/common/appLinking.web') as typeof import('@/common/appLinking.web');
+        expect(web.initialState).toEqual({ routes: [{ name: '/' }] });
+        expect(web.linking.getPathFromState!({ routes: [{ name: '/' }] } as never, undefined)).toBe('/good_detail?id=7&dishId=2');
+        expect(web.takeStartRoute()).toEqual({ name: '/good_detail', params: { id: 7, dishId: 2 } });
+        expect(web.takeStartRoute()).toBeUndefined();
+      });
+    } finally {
+      delete g.location;
+    }
+  });
 });
