@@ -10,6 +10,7 @@ import { color } from '@/common/colors';
 import { TS } from '@/common/ts';
 import type { FocusNode, TextEditingController } from '@/util/ChangeNotifier';
 import { filterInput, type TextInputType } from '@/util/inputFilters';
+import { RequestGuard } from '@/util/RequestGuard';
 import { LoadAssetImage } from '@/widget/LoadImage';
 import { MyButton } from '@/widget/MyButton';
 
@@ -51,7 +52,7 @@ export class LoginTextField extends React.Component<LoginTextFieldProps, State> 
   private _detachInput: (() => void) | undefined;
   private _countdown: ReturnType<typeof setInterval> | undefined;
   /** A code request is on its way: further taps are ignored (also before the busy look is drawn). */
-  private _requesting = false;
+  private readonly _request = new RequestGuard();
   private _ended = false;
 
   constructor(props: LoginTextFieldProps) {
@@ -122,17 +123,12 @@ export class LoginTextField extends React.Component<LoginTextFieldProps, State> 
   /** Asks for a code; a yes starts the 60-second countdown in place of any running one. */
   _getVCode = async (): Promise<void> => {
     const { getVCode } = this.props;
-    if (!getVCode || this._requesting || !this.state.isAvailable) return;
-    this._requesting = true;
+    if (!getVCode || !this.state.isAvailable) return;
+    const ask = async () => (await getVCode()) === true;
+    const asked = this._request.send(() => ask().catch(() => false));
+    if (!asked) return;
     this.setState({ requesting: true });
-    let sent = false;
-    try {
-      sent = (await getVCode()) === true;
-    } catch {
-      sent = false;
-    } finally {
-      this._requesting = false;
-    }
+    const sent = await asked;
     if (this._ended) return;
     if (!sent) {
       this.setState({ requesting: false });

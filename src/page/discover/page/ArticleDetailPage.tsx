@@ -18,6 +18,7 @@ import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { showError, showSuccess } from '@/util/LoadingOverlay';
+import { RequestGuard } from '@/util/RequestGuard';
 import { isTrustedPage, readHeight, type BridgeMessage } from '@/util/webBridge';
 import { CAppBar, TitlePosition } from '@/widget/appbar/CAppBar';
 import { DialogUtil } from '@/widget/dialog/DialogUtil';
@@ -46,6 +47,8 @@ export function staysInArticle(url: string, apiBase?: string): boolean {
 
 export class ArticleDetailPage extends BaseState<Props, State> {
   override state: State = { shown: undefined, webHeight: undefined, freeHeight: undefined };
+  /** The collect toggle on its way: a second press would toggle it back. */
+  private readonly _liking = new RequestGuard();
   /** The web view's handle, there once the view exists. */
   private readonly _controller = React.createRef<EmbeddedWebViewHandle>();
   private _unlistenWeChat: (() => void) | undefined;
@@ -87,10 +90,13 @@ export class ArticleDetailPage extends BaseState<Props, State> {
   doLike = (): void => {
     const shown = this.state.shown;
     if (!shown) return;
+    if (this._liking.isOut) return;
     this.addSiteCore('Access_like');
-    this.sendReq(Api.doLike(), new BaseResp(), {
-      queryParameters: { aim_type: shown.type, aim_id: shown.id, like_type: 2 },
-    });
+    void this._liking.send(() =>
+      this.sendReq(Api.doLike(), new BaseResp(), {
+        queryParameters: { aim_type: shown.type, aim_id: shown.id, like_type: 2 },
+      }),
+    );
   };
 
   /** The share sheet, when the article has a share card. */

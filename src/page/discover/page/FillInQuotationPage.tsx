@@ -21,6 +21,7 @@ import { ChangeNotifierMixin, type NotifierMap } from '@/util/ChangeNotifierMixi
 import { showDialog } from '@/util/DialogHost';
 import { showSuccess, showToast } from '@/util/LoadingOverlay';
 import { loggedInUid } from '@/util/loggedInUid';
+import { RequestGuard } from '@/util/RequestGuard';
 import { Utils } from '@/util/Utils';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 import { CheckBox } from '@/widget/CheckBox';
@@ -69,8 +70,8 @@ export class FillInQuotationPage extends ChangeNotifierMixin<object, State> {
   readonly controllers = Object.fromEntries(FIELDS.map((f) => [f, new TextEditingController()])) as Record<Field, TextEditingController>;
   readonly focusNodes = Object.fromEntries(FIELDS.map((f) => [f, new FocusNode()])) as Record<Field, FocusNode>;
   private readonly keyboardConfig = Utils.getKeyboardActionsConfig(FIELDS.map((f) => this.focusNodes[f]));
-  /** A publish request is out: a second press sends nothing. */
-  private publishing = false;
+  /** The publish request: a second press while it is out sends nothing. */
+  private readonly publishing = new RequestGuard();
 
   private text(field: Field): string {
     return this.controllers[field].text;
@@ -163,9 +164,7 @@ export class FillInQuotationPage extends ChangeNotifierMixin<object, State> {
     if (!agreed) return showToast('请先同意买卖碳汇信息发布及交易服务协议');
     const problem = numbersProblem(this.text('quantity'), this.text('unitPrice'));
     if (problem) return showToast(problem);
-    if (this.publishing) return undefined;
-    this.publishing = true;
-    void this.sendReq(Api.submitOffer(), new BaseResp(), {
+    void this.publishing.send(() => this.sendReq(Api.submitOffer(), new BaseResp(), {
       data: {
         type: direction,
         product_category_id: category.id,
@@ -180,9 +179,7 @@ export class FillInQuotationPage extends ChangeNotifierMixin<object, State> {
         wechat_no: this.text('wechat'),
         is_save_contact: saveContact ? 1 : 0,
       },
-    }).then(() => {
-      this.publishing = false;
-    });
+    }));
     return undefined;
   };
 

@@ -14,6 +14,7 @@ import { Api } from '@/network/Api';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import { showDialog } from '@/util/DialogHost';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
+import { RequestGuard } from '@/util/RequestGuard';
 import { FormButton } from '@/widget/AccountForm';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 import { CheckBox } from '@/widget/CheckBox';
@@ -27,9 +28,12 @@ const termStyle = TS(16, Colours.dark, { fontWeight: 'w500', height: 1.6 });
 
 export class AccountSecurityPage extends BaseState<object, State> {
   override state: State = { agreed: false };
+  /** The cancellation on its way: while it is out, nothing more is asked or sent. */
+  private readonly _cancelling = new RequestGuard();
 
   /** The last confirmation; "确认注销" closes it and sends the request. */
   showAccountCancellation = (): void => {
+    if (this._cancelling.isOut) return;
     const dialog = showDialog(() => (
       <AccountCancellationDialog
         title="温馨提示"
@@ -45,7 +49,7 @@ export class AccountSecurityPage extends BaseState<object, State> {
   };
 
   accountCancellation(): void {
-    this.sendReq(Api.accountCancellation(), new BaseResp(), { data: {} });
+    void this._cancelling.send(() => this.sendReq(Api.accountCancellation(), new BaseResp(), { data: {} }));
   }
 
   /** The screen goes first, then the app hears of it; the home screen has the only word. */

@@ -9,6 +9,7 @@ import { H } from '@/common/space';
 import { Api } from '@/network/Api';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import { showSuccess } from '@/util/LoadingOverlay';
+import { RequestGuard } from '@/util/RequestGuard';
 import { sendSmsCode, SmsType } from '@/util/smsCode';
 import { AccountFormPage, AccountFormState, CODE_LENGTH, FormButton, FormField, FormHeading, FormInput, MOBILE_LENGTH } from '@/widget/AccountForm';
 
@@ -20,9 +21,12 @@ export class BindPhonePage extends AccountFormState {
   /** A code for the number as it stands; the back-end judges it. */
   private _getVCode = (): Promise<boolean> => sendSmsCode(this.mobile.text, SmsType.changeMobile);
 
+  /** The change on its way: a second "完成修改" must not spend the proof again. */
+  private readonly _changing = new RequestGuard();
+
   _submit = (): void => {
     if (!this.allFilled()) return;
-    this.sendReq(Api.changeMobile(), new BaseResp(), { data: { mobile: this.mobile.text, verify: this.code.text } });
+    void this._changing.send(() => this.sendReq(Api.changeMobile(), new BaseResp(), { data: { mobile: this.mobile.text, verify: this.code.text } }));
   };
 
   override onReqSuccess(_resp: BaseResp, _code: number, message: string | undefined, path: string): void {

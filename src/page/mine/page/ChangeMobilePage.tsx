@@ -15,8 +15,8 @@ export class ChangeMobilePage extends VerifyMobilePage {
   protected readonly note = '为了您的账号安全，您需要验证手机号后才能更换手机号';
   protected readonly testID = 'change-mobile-page';
 
-  protected next(code: string): void {
-    this.sendReq(Api.checkMobile(), new BaseResp(), { data: { mobile: App.getLoginMobile(), verify: code } });
+  protected next(code: string): Promise<unknown> {
+    return this.sendReq(Api.checkMobile(), new BaseResp(), { data: { mobile: App.getLoginMobile(), verify: code } });
   }
 
   override onReqSuccess(_resp: BaseResp, _code: number, message: string | undefined, path: string): void {

@@ -16,6 +16,7 @@ import type { ParamMap } from '@/network/wireForm';
 import { FocusNode, TextEditingController } from '@/util/ChangeNotifier';
 import { showSuccess, showToast } from '@/util/LoadingOverlay';
 import { OssHelper, type UploadFile } from '@/util/oss/OssHelper';
+import { RequestGuard } from '@/util/RequestGuard';
 import { Utils } from '@/util/Utils';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 import { BadgeWidget } from '@/widget/BadgeWidget';
@@ -60,6 +61,8 @@ export class FeedBackPage extends BaseState<object, State> {
   private readonly _keyboardConfig = Utils.getKeyboardActionsConfig([this.contentFocusNode]);
   private readonly _content = React.createRef<TextInput>();
   private _detachContent: (() => void) | undefined;
+  /** The submission on its way: "提交" sends one feedback per request. */
+  private readonly _submitting = new RequestGuard();
 
   override initState(): void {
     this.contentController.addListener(this.redraw);
@@ -143,7 +146,7 @@ export class FeedBackPage extends BaseState<object, State> {
     // the texts as typed: blanks are content too
     const data: ParamMap = { type: this.state.type, content, phone };
     if (this.state.pictures.length > 0) data.pic_urls = this.state.pictures.map((p) => p.url).join(',');
-    this.sendReq(Api.submitFeedback(), new BaseResp(), { data });
+    void this._submitting.send(() => this.sendReq(Api.submitFeedback(), new BaseResp(), { data }));
   };
 
   override onReqSuccess(_resp: BaseResp, _code: number, message: string | undefined, path: string): void {

@@ -22,6 +22,7 @@ import { showDialog } from '@/util/DialogHost';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { showSuccess } from '@/util/LoadingOverlay';
 import { OssHelper } from '@/util/oss/OssHelper';
+import { RequestGuard } from '@/util/RequestGuard';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 import { ArrowTile, TileDivider } from '@/widget/ArrowTile';
 import { AvatarWidget } from '@/widget/AvatarWidget';
@@ -39,6 +40,8 @@ type State = { userInfo?: UserInfo; avatar?: MediaFileInfo; industries: UserIndu
 
 export class InfoEditPage extends BaseState<object, State> {
   override state: State = { industries: [] };
+  /** One per kind of change: while a change of a kind is out, its row sends nothing more. */
+  private readonly _changes = CHANGE_FIELDS.map(() => new RequestGuard());
 
   override initState(): void {
     super.initState();
@@ -52,6 +55,7 @@ export class InfoEditPage extends BaseState<object, State> {
 
   /** A picture from the camera or the gallery, cropped round; nothing when either is left. */
   chooseAvatar = (): void => {
+    if (this._changes[0].isOut) return;
     choosePicture(this, (picked) => void this.cropAndUpload(picked));
   };
 
@@ -60,14 +64,20 @@ export class InfoEditPage extends BaseState<object, State> {
     if (cropped) this.uploadFile(cropped.uri);
   }
 
+  /** The upload and then the change it makes are one request of the avatar's guard. */
   uploadFile(uri: string): void {
-    void OssHelper.uploadToOss({ uri }, (url) => {
-      this.setState({ avatar: new MediaFileInfo(url) });
-      this.modifyUserInfo(url, 0);
+    void this._changes[0].send(async () => {
+      let change: Promise<unknown> | undefined;
+      await OssHelper.uploadToOss({ uri }, (url) => {
+        this.setState({ avatar: new MediaFileInfo(url) });
+        change = this.modifyUserInfo(url, 0);
+      }).catch(() => undefined);
+      await change;
     });
   }
 
   editUserInfo(type: 1 | 2): void {
+    if (this._changes[type].isOut) return;
     const title = type === 1 ? '昵称' : '邮箱';
     const content = (type === 1 ? this.state.userInfo?.nickname : this.state.userInfo?.email) ?? '';
     showDialog(() => (
@@ -79,20 +89,21 @@ export class InfoEditPage extends BaseState<object, State> {
         cancelText="取消"
         onConfirm={(text, changeType) => {
           AppNavigator.pop(this);
-          this.modifyUserInfo(text, changeType);
+          this.sendChange(text, changeType);
         }}
       />
     ));
   }
 
   chooseUserIndustryConfig = (): void => {
+    if (this._changes[3].isOut) return;
     DialogUtil.showBottomDialogV2(
       this,
       <SelectIndustryConfigDialog
         industries={this.state.industries}
         onConfirm={(list) => {
           this.setState({ industries: list });
-          for (const item of list) if (item.isSelect === true && item.type !== undefined) this.modifyUserInfo(String(item.type), 3);
+          for (const item of list) if (item.isSelect === true && item.type !== undefined) this.sendChange(String(item.type), 3);
         }}
       />,
       0,
@@ -100,11 +111,16 @@ export class InfoEditPage extends BaseState<object, State> {
     );
   };
 
+  /** A change from its row, unless one of its kind is still out. */
+  private sendChange(value: string, type: number): void {
+    void this._changes[type]?.send(() => this.modifyUserInfo(value, type));
+  }
+
   /** One change: the one form field of its kind, with the loading overlay. */
-  modifyUserInfo(value: string, type: number): void {
+  modifyUserInfo(value: string, type: number): Promise<unknown> | undefined {
     const field = CHANGE_FIELDS[type];
-    if (field === undefined) return;
-    this.sendReq(Api.editUser(), new BaseResp(), { data: { [field]: value } });
+    if (field === undefined) return undefined;
+    return this.sendReq(Api.editUser(), new BaseResp(), { data: { [field]: value } });
   }
 
   override onReqSuccess(resp: BaseResp, _code: number, message: string | undefined, path: string): void {

@@ -12,7 +12,8 @@ export class ModifyPasswordPage extends VerifyMobilePage {
   protected readonly note = '为了您的账号安全，您需要验证手机号后才能修改资料';
   protected readonly testID = 'modify-password-page';
 
-  protected next(code: string): void {
+  protected next(code: string): undefined {
     AppNavigator.navigateTo(this, '/reset_password', { arguments: { mobile: App.getLoginMobile(), code, type: 1 } });
+    return undefined;
   }
 }

@@ -10,6 +10,7 @@ import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
 import { TS } from '@/common/ts';
 import { App } from '@/util/App';
+import { RequestGuard } from '@/util/RequestGuard';
 import { sendSmsCode, SmsType } from '@/util/smsCode';
 import { AccountFormPage, AccountFormState, CODE_LENGTH, FormButton, FormField, FormHeading, FormInput } from '@/widget/AccountForm';
 import { BaselineRow } from '@/widget/BaselineRow';
@@ -22,14 +23,16 @@ export abstract class VerifyMobilePage extends AccountFormState {
   protected abstract readonly title: string;
   protected abstract readonly note: string;
   protected abstract readonly testID: string;
-  /** "下一步" with a code typed. */
-  protected abstract next(code: string): void;
+  /** "下一步" with a code typed: its request, if it sends one. */
+  protected abstract next(code: string): Promise<unknown> | undefined;
+  /** The request of "下一步": one per press while it is out. */
+  private readonly _checking = new RequestGuard();
 
   /** A code for the stored number (none stored: a null number, which the back-end refuses). */
   private _getVCode = (): Promise<boolean> => sendSmsCode(App.getUserInfo()?.mobile ?? null, SmsType.changeMobile);
 
   _submit = (): void => {
-    if (this.allFilled()) this.next(this.code.text);
+    if (this.allFilled()) void this._checking.send(() => this.next(this.code.text));
   };
 
   override render() {

@@ -18,6 +18,7 @@ import type { Int } from '@/network/response/base/model';
 import { idListText } from '@/network/wireForm';
 import { SelfSelectResp, type SelfSelectData } from '@/page/quotes/model/SelfSelectResp';
 import { loggedInUid } from '@/util/loggedInUid';
+import { RequestGuard } from '@/util/RequestGuard';
 import { openProductSearch } from '@/page/quotes/util/openProductSearch';
 import { sameId } from '@/page/quotes/util/sameId';
 import { EditOptionalItem } from '@/page/quotes/widget/EditOptionalItem';
@@ -115,7 +116,11 @@ export class EditOptionalPage extends BaseState<object, State> {
 
   // ---- delete and save ------------------------------------------------------------------
 
+  /** The delete or the save on its way: one watchlist write at a time, one per press. */
+  private readonly _writing = new RequestGuard();
+
   showConfirmPop = () => {
+    if (this._writing.isOut) return;
     if (this.getAllSelectProduct(true).length === 0) {
       showToast(NOTHING_MARKED);
       return;
@@ -131,14 +136,17 @@ export class EditOptionalPage extends BaseState<object, State> {
       showToast(NOTHING_MARKED);
       return;
     }
-    this.sendReq(Api.delSelSelect(), new BaseResp(), {
-      queryParameters: { uid: loggedInUid(), product_id: idListText(ids) },
-    });
+    void this._writing.send(() =>
+      this.sendReq(Api.delSelSelect(), new BaseResp(), {
+        queryParameters: { uid: loggedInUid(), product_id: idListText(ids) },
+      }),
+    );
   }
 
   sortSelect = () => {
+    if (this._writing.isOut) return;
     const ids = this.getAllSelectProduct(false);
-    this.sendReq(Api.sortSelfSelect(), new BaseResp(), { data: { uid: loggedInUid(), product_id: idListText(ids) } });
+    void this._writing.send(() => this.sendReq(Api.sortSelfSelect(), new BaseResp(), { data: { uid: loggedInUid(), product_id: idListText(ids) } }));
   };
 
   private openSearch = () => {

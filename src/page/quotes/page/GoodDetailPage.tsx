@@ -32,6 +32,7 @@ import type { ChartType } from '@/page/quotes/util/klineConversion';
 import { loggedInUid } from '@/util/loggedInUid';
 import { openProductSearch } from '@/page/quotes/util/openProductSearch';
 import { ReplyTags } from '@/util/replyTags';
+import { RequestGuard } from '@/util/RequestGuard';
 import { GoodsTag } from '@/page/quotes/widget/GoodsTag';
 import { ProductFigures } from '@/page/quotes/widget/ProductFigures';
 import { TAG_BACKGROUND } from '@/page/quotes/widget/ProductNameCell';
@@ -79,6 +80,8 @@ export class GoodDetailPage extends BaseState<Props, State> {
   private readonly chartTags = new ReplyTags<ChartType>();
   /** Order-book requests of this page still out: their event fills the 五档 tab. */
   private bookRequestsOut = 0;
+  /** The watchlist change on its way (add, or delete after its confirmation): one per press. */
+  private readonly _watching = new RequestGuard();
 
   private rebuild(): void {
     this.setState((s) => ({ version: s.version + 1 }));
@@ -141,20 +144,25 @@ export class GoodDetailPage extends BaseState<Props, State> {
   };
 
   addSelfSelect = () => {
-    this.sendReq(Api.addSelSelect(), new BaseResp(), {
-      queryParameters: { uid: loggedInUid(), product_id: this.props.id },
-      doNotShowProgressBar: true,
-    });
+    void this._watching.send(() =>
+      this.sendReq(Api.addSelSelect(), new BaseResp(), {
+        queryParameters: { uid: loggedInUid(), product_id: this.props.id },
+        doNotShowProgressBar: true,
+      }),
+    );
   };
 
   deleteSelfSelect = () => {
-    this.sendReq(Api.delSelSelect(), new BaseResp(), {
-      queryParameters: { uid: loggedInUid(), product_id: idListText([this.props.id ?? 0]) },
-      doNotShowProgressBar: true,
-    });
+    void this._watching.send(() =>
+      this.sendReq(Api.delSelSelect(), new BaseResp(), {
+        queryParameters: { uid: loggedInUid(), product_id: idListText([this.props.id ?? 0]) },
+        doNotShowProgressBar: true,
+      }),
+    );
   };
 
   showConfirmPop = () => {
+    if (this._watching.isOut) return;
     this.popLogout = new PopLogout({ confirmText: '确定删除', cancelText: '取消', onConfirm: this.deleteSelfSelect });
     this.popLogout.init();
     this.popLogout.show(this);

@@ -18,6 +18,7 @@ import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { showSuccess } from '@/util/LoadingOverlay';
 import { loggedInUid } from '@/util/loggedInUid';
 import type { ReplyTagger } from '@/util/PagedRequests';
+import { RequestGuards } from '@/util/RequestGuard';
 
 export type SearchListProps = { keyName: string };
 
@@ -47,20 +48,22 @@ export class SearchDealPage extends PagedListState<ProductListData, SearchListPr
     }
   }
 
-  addSelSelect(id: Int | undefined): void {
-    this.sendReq(Api.addSelSelect(), new BaseResp(), { queryParameters: { product_id: id, uid: loggedInUid() }, doNotShowProgressBar: true });
+  addSelSelect(id: Int | undefined): Promise<unknown> {
+    return this.sendReq(Api.addSelSelect(), new BaseResp(), { queryParameters: { product_id: id, uid: loggedInUid() }, doNotShowProgressBar: true });
   }
 
-  deleteSelSelect(id: Int | undefined): void {
-    this.sendReq(Api.delSelSelect(), new BaseResp(), {
+  deleteSelSelect(id: Int | undefined): Promise<unknown> {
+    return this.sendReq(Api.delSelSelect(), new BaseResp(), {
       queryParameters: { uid: loggedInUid(), product_id: idListText(id == null ? [] : [id]) },
       doNotShowProgressBar: true,
     });
   }
 
+  /** Each row's watchlist change on its way: one per press of that row. */
+  private readonly _watching = new RequestGuards<string>();
+
   private onWatch = (id: Int | undefined, isSelect: boolean | undefined) => {
-    if (isSelect === true) this.deleteSelSelect(id);
-    else this.addSelSelect(id);
+    void this._watching.of(String(id)).send(() => (isSelect === true ? this.deleteSelSelect(id) : this.addSelSelect(id)));
   };
 
   private onRowTap = (data: ProductListData) => {

@@ -8,6 +8,7 @@ import React from 'react';
 import type { NetworkParams } from '@/network/NetworkParams';
 import type { ParamMap } from '@/network/wireForm';
 import { UserInfoResp } from '@/page/mine/model/UserInfoResp';
+import { RequestGuard } from '@/util/RequestGuard';
 import { AccountFormPage, AccountFormState, FormField, type FormState, type HeadingSpacing, MOBILE_LENGTH } from '@/widget/AccountForm';
 
 export const LOGIN_HEADING: HeadingSpacing = { above: 50, note: 4, below: 60 };
@@ -15,8 +16,8 @@ export const LOGIN_HEADING: HeadingSpacing = { above: 50, note: 4, below: 60 };
 export abstract class LoginFormPage<P = object, S extends FormState = FormState> extends AccountFormState<P, S> {
   readonly mobile = new FormField(MOBILE_LENGTH, '请输入手机号码');
 
-  /** A login request is on its way. */
-  private _loggingIn = false;
+  /** The login on its way; an accepted one keeps it held, as the screen is leaving. */
+  private readonly _loggingIn = new RequestGuard();
 
   /** The close icon's action; by default the bar's own (the page is closed). */
   protected onClose: (() => void) | undefined = undefined;
@@ -35,10 +36,9 @@ export abstract class LoginFormPage<P = object, S extends FormState = FormState>
    * refused or failed login may be tried again; an accepted one leaves the screen.
    */
   protected sendLogin(endpoint: NetworkParams, data: ParamMap): void {
-    if (this._loggingIn) return;
-    this._loggingIn = true;
-    void this.sendReq(endpoint, new UserInfoResp(), { data }).then((resp) => {
-      if (!(resp instanceof UserInfoResp && resp.data)) this._loggingIn = false;
-    });
+    void this._loggingIn.send(
+      () => this.sendReq(endpoint, new UserInfoResp(), { data }),
+      (resp) => resp instanceof UserInfoResp && resp.data != null,
+    );
   }
 }

@@ -6,7 +6,7 @@ import { closeAllDialogs, closeTopDialog, DialogHost } from '@/util/DialogHost';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
+import { holdNextReply, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 import { AccountSecurityPage } from '../AccountSecurityPage';
 
 const backend = withFixtureBackend();
@@ -28,10 +28,11 @@ const fire = jest.spyOn(EventBusUtil, 'fire');
 const toasts = [jest.spyOn(Overlay, 'showToast'), jest.spyOn(Overlay, 'showSuccess'), jest.spyOn(Overlay, 'showError')];
 for (const t of toasts) t.mockImplementation(() => undefined);
 
+const ref = React.createRef<AccountSecurityPage>();
 async function open() {
   await render(
     <>
-      <AccountSecurityPage />
+      <AccountSecurityPage ref={ref} />
       <DialogHost />
     </>,
   );
@@ -85,6 +86,25 @@ describe('the account security screen', () => {
     expect(cancels()[0].fields).toEqual([]);
     expect(fire.mock.calls[0][0]).toEqual(new MainEvent(10014, ''));
     for (const t of toasts) expect(t).not.toHaveBeenCalled();
+  });
+
+  it('while "user/cancel" is out, "永久注销账号" asks nothing and "确认注销" sends nothing more', async () => {
+    await open();
+    await tick();
+    await fireEvent.press(button());
+    const reply = holdNextReply('user/cancel');
+    await fireEvent.press(screen.getByText('确认注销'));
+    await until(() => cancels().length === 1);
+    await fireEvent.press(button());
+    expect(screen.queryByTestId('account-cancellation-dialog')).toBeNull();
+    // a dialog still open from before the request went out sends nothing either
+    await act(async () => ref.current!.accountCancellation());
+    await settle(100);
+    fire.mockImplementation((e) => void order.push(`fire ${(e as MainEvent).code}`));
+    await reply.release();
+    await until(() => order.length === 2);
+    expect(order).toEqual(['pop', 'fire 10014']);
+    expect(cancels()).toHaveLength(1);
   });
 
   it('a failed cancellation is reported and keeps the screen, ticked, for another try', async () => {

@@ -7,7 +7,7 @@ import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import * as Overlay from '@/util/LoadingOverlay';
 import { OssHelper, type UploadFile } from '@/util/oss/OssHelper';
 
-import { requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
+import { holdNextReply, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 import { FeedBackPage, PICTURES_FULL, UPLOAD_RUNNING } from '../FeedBackPage';
 
 const backend = withFixtureBackend();
@@ -83,6 +83,24 @@ describe('the feedback form', () => {
     ]);
     expect(pop).toHaveBeenCalledWith(expect.anything(), true);
     expect(success).toHaveBeenCalledWith('提交成功，感谢您的反馈');
+  });
+
+  it('three presses of "提交" while the reply is out send one feedback; a failed one may be sent again', async () => {
+    await open();
+    await typeContent('希望增加价格提醒');
+    await typeContact('13800138000');
+    backend.server.fault('Common/submitFeedback', 'status500');
+    const failed = holdNextReply('Common/submitFeedback');
+    for (let i = 0; i < 3; i++) await submit();
+    expect(sent()).toHaveLength(1);
+    await failed.release();
+    await until(() => error.mock.calls.length === 1);
+    const reply = holdNextReply('Common/submitFeedback');
+    for (let i = 0; i < 3; i++) await submit();
+    expect(sent()).toHaveLength(2);
+    await reply.release();
+    await until(() => pop.mock.calls.length === 1);
+    expect(sent()).toHaveLength(2);
   });
 
   it.each([

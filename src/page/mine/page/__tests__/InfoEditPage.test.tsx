@@ -15,7 +15,7 @@ import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { logOut, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
+import { holdNextReply, logOut, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 import { InfoEditPage } from '../InfoEditPage';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../../../jest/expoFileSystemFake'));
@@ -122,6 +122,26 @@ describe('the profile editor', () => {
     expect(edits()[0]).toHaveLength(1);
     expect(edits()[0][0][0]).toBe('industry_type');
     expect(edits()[0][0][1]).toMatch(/^\d+$/);
+  });
+
+  it('sends one change of a kind while it is out: its row opens nothing meanwhile, other rows still send', async () => {
+    await page();
+    const held = holdNextReply('user/editUser');
+    await press('info-nickname');
+    await act(async () => fireEvent.changeText(screen.getByTestId('edit-content-field'), '林间小路'));
+    await press('edit-content-confirm');
+    await until(() => edits().length === 1);
+    await press('info-nickname');
+    expect(screen.queryByTestId('edit-content-dialog')).toBeNull();
+    await press('info-email');
+    await act(async () => fireEvent.changeText(screen.getByTestId('edit-content-field'), 'lin@example.com'));
+    await press('edit-content-confirm');
+    await until(() => edits().length === 2);
+    await held.release();
+    await until(() => success.mock.calls.length === 2);
+    await press('info-nickname');
+    expect(screen.getByTestId('edit-content-dialog')).toBeTruthy();
+    expect(edits()).toEqual([[['nickname', '林间小路']], [['email', 'lin@example.com']]]);
   });
 
   it('leaves with the result true', async () => {

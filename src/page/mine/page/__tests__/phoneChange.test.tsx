@@ -7,7 +7,7 @@ import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { paramsOf, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
+import { holdNextReply, paramsOf, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 import { BindPhonePage } from '../BindPhonePage';
 
 const backend = withFixtureBackend();
@@ -102,6 +102,31 @@ describe('the phone change', () => {
     expect(paramsOf(requestsTo(backend.server, 'user/changeMobile')[0])).toEqual({ mobile: '13600136000', verify: '123456' });
     expect(success).toHaveBeenLastCalledWith('修改成功');
     expect(refreshes()).toBe(1);
+  });
+
+  it('sends one request per press while it is out: "下一步" one check, "完成修改" one change that ends in success', async () => {
+    await openPhoneChange();
+    await type('change-mobile-page-code', '123456');
+    const check = holdNextReply('user/checkMobile');
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByTestId('change-mobile-page-next'));
+    await until(() => requestsTo(backend.server, 'user/checkMobile').length === 1);
+    await settle(100);
+    await check.release();
+    await until(() => screen.queryByTestId('bind-phone-page') !== null);
+    expect(requestsTo(backend.server, 'user/checkMobile')).toHaveLength(1);
+
+    await type('bind-phone-mobile', '13600136000');
+    await type('bind-phone-code', '123456');
+    const change = holdNextReply('user/changeMobile');
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByTestId('bind-phone-done'));
+    await until(() => requestsTo(backend.server, 'user/changeMobile').length === 1);
+    await settle(100);
+    await change.release();
+    await until(() => stack()?.length === 1);
+    await settle();
+    expect(requestsTo(backend.server, 'user/changeMobile')).toHaveLength(1);
+    expect(success).toHaveBeenLastCalledWith('修改成功');
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('back from the bind screen returns straight to the opener, which hears once', async () => {
