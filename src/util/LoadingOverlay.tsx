@@ -31,16 +31,45 @@ let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 export const overlayItem = new ValueNotifier<OverlayItem | null>(null);
 
-function show(item: OverlayItem): void {
+/**
+ * The least time a message stays before another item takes its place, so that it is read: an
+ * upload's "上传成功" and the spinner of the request sent right after it would otherwise replace
+ * it before it is drawn. The latest item asked for meanwhile waits and then shows; a waiting
+ * message is not given up for a spinner.
+ */
+export const MESSAGE_READ_MS = 1000;
+let messageShownAt = 0;
+let waiting: OverlayItem | undefined;
+let waitTimer: ReturnType<typeof setTimeout> | undefined;
+
+function put(item: OverlayItem): void {
   if (hideTimer) clearTimeout(hideTimer);
   hideTimer = undefined;
   overlayItem.value = item;
   if (item.kind !== 'spinner') {
+    messageShownAt = Date.now();
     hideTimer = setTimeout(() => {
       hideTimer = undefined;
       if (overlayItem.value?.id === item.id) overlayItem.value = null;
     }, MESSAGE_DURATION_MS);
   }
+}
+
+function show(item: OverlayItem): void {
+  const current = overlayItem.value;
+  const readLeft = current && current.kind !== 'spinner' ? messageShownAt + MESSAGE_READ_MS - Date.now() : 0;
+  if (readLeft <= 0) {
+    put(item);
+    return;
+  }
+  if (item.kind === 'spinner' && waiting && waiting.kind !== 'spinner') return;
+  waiting = item;
+  waitTimer ??= setTimeout(() => {
+    waitTimer = undefined;
+    const next = waiting;
+    waiting = undefined;
+    if (next) put(next);
+  }, readLeft);
 }
 
 export function showLoading(): void {
@@ -59,8 +88,9 @@ export function showSuccess(text: string): void {
   show({ kind: 'success', text, id: nextId++ });
 }
 
-/** Hides the spinner; a message keeps its 2 s. */
+/** Hides the spinner, shown or waiting; a message keeps its 2 s. */
 export function dismissLoading(): void {
+  if (waiting?.kind === 'spinner') waiting = undefined;
   if (overlayItem.value?.kind === 'spinner') overlayItem.value = null;
 }
 

@@ -1,7 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { dismissLoading, LoadingOverlayHost, overlayItem, showError, showLoading, showSuccess } from '@/util/LoadingOverlay';
+import {
+  dismissLoading,
+  LoadingOverlayHost,
+  MESSAGE_DURATION_MS,
+  MESSAGE_READ_MS,
+  overlayItem,
+  showError,
+  showLoading,
+  showSuccess,
+  showToast,
+} from '@/util/LoadingOverlay';
 import { ToastHost, ToastUtils } from '@/util/ToastUtils';
 
 beforeEach(() => jest.useFakeTimers());
@@ -26,18 +36,54 @@ describe('the loading overlay', () => {
     expect(screen.queryByText('数据错误')).toBeNull();
   });
 
-  it('dismisses only the spinner, and a new item replaces the current one', async () => {
+  it('dismisses only the spinner; a new item replaces the spinner at once', async () => {
     await render(<LoadingOverlayHost />);
     await act(async () => void showLoading());
     expect(screen.getByTestId('overlay-spinner')).toBeTruthy();
     await act(async () => void dismissLoading());
     expect(overlayItem.value).toBeNull();
     await act(async () => {
-      showSuccess('上传成功');
+      showLoading();
       showError('失败');
     });
-    expect(screen.queryByText('上传成功')).toBeNull();
     expect(screen.getByText('失败')).toBeTruthy();
+  });
+
+  it('keeps a message its read time: the spinner and the message of the request sent after it wait, then show for 2 s', async () => {
+    await render(<LoadingOverlayHost />);
+    await act(async () => {
+      showSuccess('上传成功');
+      showLoading();
+    });
+    expect(screen.getByText('上传成功')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(100));
+    await act(async () => {
+      showSuccess('修改成功');
+      dismissLoading();
+      showLoading();
+    });
+    expect(screen.getByText('上传成功')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(MESSAGE_READ_MS - 100));
+    expect(screen.queryByText('上传成功')).toBeNull();
+    expect(screen.getByText('修改成功')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(1900));
+    expect(screen.getByText('修改成功')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(200));
+    expect(overlayItem.value).toBeNull();
+  });
+
+  it('drops a waiting spinner that is dismissed before the message has been read', async () => {
+    await render(<LoadingOverlayHost />);
+    await act(async () => {
+      showToast('请输入手机号码');
+      showLoading();
+    });
+    await act(async () => void dismissLoading());
+    await act(async () => void jest.advanceTimersByTime(MESSAGE_READ_MS));
+    expect(screen.getByText('请输入手机号码')).toBeTruthy();
+    expect(screen.queryByTestId('overlay-spinner')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(MESSAGE_DURATION_MS));
+    expect(overlayItem.value).toBeNull();
   });
 });
 
