@@ -16,10 +16,14 @@ export function paramText(value: unknown): string {
   return '';
 }
 
-/** The query string: "k=v" pairs in map order; an absent value sends the bare key. */
+/** The parameters that name the user: a guest has none, so they are left out rather than sent bare. */
+const USER_ID_KEYS: ReadonlySet<string> = new Set(['uid', 'login_uid']);
+
+/** The query string: "k=v" pairs in map order; an absent value sends the bare key (an absent user id nothing). */
 export function queryString(query: ParamMap | undefined): string {
   if (!query) return '';
   return Object.entries(query)
+    .filter(([k, v]) => v != null || !USER_ID_KEYS.has(k))
     .map(([k, v]) => (v == null ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(paramText(v))}`))
     .join('&');
 }

@@ -1,7 +1,8 @@
 /**
  * The login-state facade over the preferences: a user is logged in exactly
  * while a non-empty token is stored. Logout removes only the token; the user
- * record stays, so "uid" keeps naming the last user.
+ * record stays, so "uid" keeps naming the last user. A cancelled account's
+ * record and statistics go with it.
  */
 import { toJsonText, parseJson } from '@/network/response/base/json';
 import { ArticleCategoryResp } from '@/page/discover/model/ArticleCategoryResp';
@@ -54,8 +55,17 @@ export const App = {
     if (user) App.saveUserInfo(user);
   },
 
-  logout(context?: unknown, options: { goLogin?: boolean } = {}): void {
+  /**
+   * Ends the login. The user record and statistics stay (the login screen offers the number
+   * again) unless `forgetUser`: a cancelled account leaves nothing of itself on the device, so no
+   * screen or request names it again, also after a restart.
+   */
+  logout(context?: unknown, options: { goLogin?: boolean; forgetUser?: boolean } = {}): void {
     void SpUtil.remove(SpKey.token);
+    if (options.forgetUser === true) {
+      void SpUtil.remove(SpKey.userInfo);
+      void SpUtil.remove(SpKey.userStatistics);
+    }
     EventBusUtil.fire(new MainEvent(EventCode.loggedOut, ''));
     if (options.goLogin ?? true) {
       AppNavigator.navigateTo(context, '/login_by_code', { replace: true, clearStack: true });

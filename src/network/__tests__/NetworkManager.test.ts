@@ -33,9 +33,11 @@ beforeEach(async () => {
 const last = () => server.requests[server.requests.length - 1];
 
 describe('the wire form', () => {
-  it('joins the path with one slash and sends absent query values as bare keys', () => {
+  it('joins the path with one slash and sends absent query values as bare keys, but a guest\'s absent user id not at all', () => {
     expect(joinUrl('https://h.example/api/', '/a//b')).toBe('https://h.example/api/a/b');
-    expect(queryString({ uid: undefined, q: '碳 汇', page: 1 })).toBe('uid&q=%E7%A2%B3%20%E6%B1%87&page=1');
+    expect(queryString({ dish_id: undefined, q: '碳 汇', page: 1 })).toBe('dish_id&q=%E7%A2%B3%20%E6%B1%87&page=1');
+    expect(queryString({ uid: undefined, q: 'x', login_uid: null, page: 1 })).toBe('q=x&page=1');
+    expect(queryString({ uid: '10001', login_uid: 10001 })).toBe('uid=10001&login_uid=10001');
   });
 
   it('a GET sends only its query string, never its data', async () => {
@@ -43,7 +45,7 @@ describe('the wire form', () => {
     expect(last().method).toBe('GET');
     expect(last().query).toBe('');
     await nm.sendRequest({}, false, 'get', 'index/getHotProductDish', { uid: undefined });
-    expect(last().query).toBe('uid');
+    expect(last().query).toBe('');
   });
 
   it('a POST sends only its form fields, leaving out absent values', async () => {

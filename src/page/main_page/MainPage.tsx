@@ -184,7 +184,7 @@ export class MainPage extends BaseState<object, State> {
         break;
       case EventCode.accountCancelled:
         showToast('账号注销成功');
-        App.logout(this, { goLogin: false });
+        App.logout(this, { goLogin: false, forgetUser: true });
         break;
     }
   }

@@ -81,7 +81,8 @@ export class RecommendPage extends PagedListState<ArticleListData, Props> {
   }
 
   override eventBus(event: MainEvent): void {
-    if (event.code === EventCode.watchlistChanged) this.onRefresh();
+    // a logout or a cancellation ends the former user's watchlist as a change of it does
+    if (event.code === EventCode.watchlistChanged || event.code === EventCode.loggedOut) this.onRefresh();
   }
 
   /**

@@ -54,7 +54,7 @@ describe('the home screen', () => {
       EventBusUtil.fire(new MainEvent(10014));
     });
     await settle();
-    expect(logout.mock.calls.map(([, o]) => o)).toEqual([undefined, undefined, { goLogin: false }]);
+    expect(logout.mock.calls.map(([, o]) => o)).toEqual([undefined, undefined, { goLogin: false, forgetUser: true }]);
     expect(toast).toHaveBeenCalledWith('账号注销成功');
   });
 

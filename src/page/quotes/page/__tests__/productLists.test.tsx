@@ -70,8 +70,8 @@ describe('the product-list request', () => {
   it('of a guest: no uid, and the watchlist list shows only the 添加自选 row', async () => {
     await logOut();
     const { rows } = await renderList(NewDealPage, 1);
-    expect(lists()[0].queryEntries[1]).toEqual(['uid', null]);
-    expect(requestsTo(backend.server, 'index/getProductCategory')[0].queryEntries).toEqual([['uid', null]]);
+    expect(lists()[0].queryEntries.map(([k]) => k)).not.toContain('uid');
+    expect(requestsTo(backend.server, 'index/getProductCategory')[0].queryEntries).toEqual([]);
     expect(rows()).toBe(0);
     expect(screen.getByTestId('add-optional-row')).toBeTruthy();
     expect(screen.queryAllByTestId('pd-line')).toHaveLength(2);
@@ -305,9 +305,9 @@ describe('events', () => {
     await until(() => lists().length === 3);
     await settle();
     expect(lists().map((r) => [paramsOf(r).is_self, paramsOf(r).page, paramsOf(r).uid]).sort()).toEqual([
-      ['0', '1', null],
-      ['1', '1', null],
-      ['1', '1', null],
+      ['0', '1', undefined],
+      ['1', '1', undefined],
+      ['1', '1', undefined],
     ]);
     // the one best-offer list is the watchlist's
     expect(screen.queryAllByTestId('best-offer-item')).toHaveLength(0);

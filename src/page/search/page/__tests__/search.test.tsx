@@ -210,7 +210,7 @@ describe('the product results', () => {
     await fireEvent.press(watchButton());
     await repliesHandled();
     sub.cancel();
-    expect(requestsTo(backend.server, 'SelfSelect/addSelSelect')[0].queryEntries).toEqual([['product_id', '12'], ['uid', null]]);
+    expect(requestsTo(backend.server, 'SelfSelect/addSelSelect')[0].queryEntries).toEqual([['product_id', '12']]);
     expect(error).toHaveBeenCalledWith('请先登录');
     expect(events.filter((e) => e.code === 10012)).toEqual([]);
     expect(products()).toHaveLength(1);
