@@ -20,6 +20,8 @@ import { InfoEditPage } from '../InfoEditPage';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../../../jest/expoFileSystemFake'));
 
+/** The overlay's own functions, before the fixture's spies keep it quiet. */
+const overlay = { showLoading: Overlay.showLoading, showSuccess: Overlay.showSuccess };
 const backend = withFixtureBackend();
 const toast = jest.spyOn(Overlay, 'showToast').mockImplementation(() => undefined);
 const success = jest.spyOn(Overlay, 'showSuccess').mockImplementation(() => undefined);
@@ -192,6 +194,33 @@ describe('the avatar', () => {
     expect(field).toBe('head_pic_url');
     expect(url).toMatch(/\/cos\/.+\/app\/\d{13}_[0-9A-Za-z]{6}\.jpg$/);
     expect(success.mock.calls.map(([t]) => t)).toEqual(['上传成功', '修改成功']);
+  });
+
+  it('draws both toasts: "上传成功" stays to be read before the change\'s spinner and message take its place', async () => {
+    const file = pictureFile();
+    setMediaPicker(standIn(file, file));
+    const loading = jest.mocked(Overlay.showLoading);
+    loading.mockImplementation(overlay.showLoading);
+    success.mockImplementation(overlay.showSuccess);
+    const drawn: { text: string; at: number }[] = [];
+    const stopListening = Overlay.overlayItem.addListener((item) => {
+      if (item) drawn.push({ text: item.kind === 'spinner' ? 'spinner' : item.text, at: Date.now() });
+    });
+    try {
+      await page();
+      await press('info-avatar');
+      await act(async () => fireEvent.press(screen.getByText('从相册选图片')));
+      await until(() => drawn.some((d) => d.text === '修改成功'), 5000);
+      expect(edits()).toHaveLength(1);
+      const uploaded = drawn.findIndex((d) => d.text === '上传成功');
+      expect(drawn.slice(uploaded).map((d) => d.text)).toEqual(['上传成功', '修改成功']);
+      expect(drawn[uploaded + 1].at - drawn[uploaded].at).toBeGreaterThanOrEqual(Overlay.MESSAGE_READ_MS - 20);
+    } finally {
+      stopListening();
+      loading.mockImplementation(() => undefined);
+      success.mockImplementation(() => undefined);
+      await settle(Overlay.MESSAGE_DURATION_MS);
+    }
   });
 
   it.each([
