@@ -15,7 +15,7 @@ import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
+import { holdNextReply, paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 
 type WebViewProps = Record<string, unknown> & {
   source: { uri: string };
@@ -179,6 +179,22 @@ describe('the article page', () => {
     expect(screen.getByTestId('article-collect').props['aria-selected']).toBe(before);
     expect(fired.mock.calls.filter(([e]) => e instanceof MainEvent && e.code === 10007)).toHaveLength(0);
     fired.mockRestore();
+  });
+
+  it('sends one toggle while it is out: presses meanwhile neither toggle back nor count', async () => {
+    const data = await article(1);
+    await render(<ArticleDetailPage data={data} />);
+    const icon = () => screen.getByTestId('article-collect-icon', { includeHiddenElements: true }).props.source[0];
+    const before = icon();
+    const toggled = holdNextReply('LikeRecord/doLike');
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByTestId('article-collect'));
+    await until(() => requestsTo(backend.server, 'LikeRecord/doLike').length === 1);
+    await settle(100);
+    await toggled.release();
+    await repliesHandled();
+    expect(requestsTo(backend.server, 'LikeRecord/doLike')).toHaveLength(1);
+    expect(usage('Access_like')).toBe(1);
+    expect(icon()).not.toEqual(before);
   });
 
   it('counts a share once, on the page that started it; a failed one says so', async () => {

@@ -12,7 +12,7 @@ import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 
-import { logOut, paramsOf, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
+import { holdNextReply, logOut, paramsOf, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 
 jest.spyOn(WebApiImpl.prototype, 'addSiteCore').mockResolvedValue(undefined as never);
 jest.spyOn(WebApiImpl.prototype, 'getArticleCategoryList').mockResolvedValue({} as never);
@@ -119,6 +119,19 @@ describe('the about page', () => {
       ?.routes.filter((r) => r.name === '/h5')
       .map((r) => (r.params as { title?: string }).title);
     expect(titles).toEqual(['联系我们', '服务协议']);
+  });
+
+  it('a tile tapped again while its document is asked for opens it once', async () => {
+    await open('/about_us');
+    const asked = holdNextReply('Common/getAboutUs');
+    for (let i = 0; i < 3; i++) await act(async () => fireEvent.press(screen.getByTestId('about-contact')));
+    await until(() => requestsTo(backend.server, 'Common/getAboutUs').length === 1);
+    await settle(100);
+    await asked.release();
+    await until(() => top()?.name === '/h5');
+    await settle();
+    expect(stack()?.filter((r) => r === '/h5')).toHaveLength(1);
+    expect(requestsTo(backend.server, 'Common/getAboutUs')).toHaveLength(1);
   });
 
   it('opens nothing when the request fails', async () => {

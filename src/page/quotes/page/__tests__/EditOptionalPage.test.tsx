@@ -9,7 +9,7 @@ import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { logIn, paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend, USERS } from '@/__tests__/harness';
+import { holdNextReply, logIn, paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend, USERS } from '@/__tests__/harness';
 import { EditOptionalPage } from '../EditOptionalPage';
 
 const backend = withFixtureBackend();
@@ -151,6 +151,20 @@ describe('the watchlist editor', () => {
     expect(success).toHaveBeenCalledWith('保存成功');
     expect(ev.seen.map((e) => e.code)).toContain(10012);
     expect(pop.mock.calls[0][1]).toBe(true);
+  });
+
+  it('sends one watchlist write while it is out: 完成 pressed again, or 删除自选 meanwhile, sends nothing', async () => {
+    await open();
+    const saved = holdNextReply('SelfSelect/sortSelfSelect');
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByText('完成'));
+    await mark(0);
+    await fireEvent.press(screen.getByTestId('edit-optional-delete'));
+    expect(screen.queryByText('确定删除')).toBeNull();
+    await until(() => requestsTo(backend.server, 'SelfSelect/sortSelfSelect').length === 1);
+    await saved.release();
+    await until(() => pop.mock.calls.length === 1);
+    expect(requestsTo(backend.server, 'SelfSelect/sortSelfSelect')).toHaveLength(1);
+    expect(requestsTo(backend.server, 'SelfSelect/delSelSelect')).toHaveLength(0);
   });
 
   it('添加 opens the product search and loads the watchlist again when it closes', async () => {

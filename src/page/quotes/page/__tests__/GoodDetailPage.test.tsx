@@ -195,6 +195,19 @@ describe('the watchlist button', () => {
     expect(events).toHaveLength(2);
   });
 
+  it('sends one add while it is out, however often the button is pressed', async () => {
+    const { ref } = await open({ ...product(2), dayKLineData: [] });
+    await infoArrived(ref);
+    const added = holdNextReply('SelfSelect/addSelSelect');
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByText('添加自选'));
+    await until(() => requestsTo(backend.server, 'SelfSelect/addSelSelect').length === 1);
+    await settle(100);
+    await added.release();
+    await until(() => screen.queryByText('删除自选') !== null);
+    expect(requestsTo(backend.server, 'SelfSelect/addSelSelect')).toHaveLength(1);
+    expect(toast.mock.calls.map((c) => c[1])).toEqual(['添加成功']);
+  });
+
   it('a refused add shows the error alone: no toast, no event, no reload', async () => {
     const events: MainEvent[] = [];
     const sub = EventBusUtil.listen(MainEvent, (e) => e.code === 10012 && events.push(e));

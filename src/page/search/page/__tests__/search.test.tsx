@@ -201,6 +201,19 @@ describe('the product results', () => {
     expect(products().map((r) => paramsOf(r).page)).toEqual(['1', '1', '1']);
   });
 
+  it('send one add per row while it is out, however often its button is pressed', async () => {
+    await render(<SearchDealPage keyName="广东碳普惠" />);
+    await repliesHandled();
+    const added = holdNextReply('SelfSelect/addSelSelect');
+    for (let i = 0; i < 3; i++) await fireEvent.press(watchButton());
+    await until(() => requestsTo(backend.server, 'SelfSelect/addSelSelect').length === 1);
+    await added.release();
+    await until(() => products().length === 2);
+    await repliesHandled();
+    expect(watchButton()).toHaveTextContent('已添加');
+    expect(requestsTo(backend.server, 'SelfSelect/addSelSelect')).toHaveLength(1);
+  });
+
   it('a refused add shows the server\'s message and fires nothing', async () => {
     const events: MainEvent[] = [];
     const sub = EventBusUtil.listen(MainEvent, (e) => events.push(e));
