@@ -2,6 +2,7 @@ import type { Int } from '@/network/response/base/model';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import { AppNavigator, type PageResultCallback } from '@/util/AppNavigator';
 import { devLog, errorText } from '@/util/devLog';
+import { RequestGuard } from '@/util/RequestGuard';
 
 /**
  * Opens an article: first the article itself through the direct call (with the loading overlay),
@@ -11,6 +12,13 @@ import { devLog, errorText } from '@/util/devLog';
  * page is left.
  */
 export async function openArticleDetail(context: unknown, id: Int | undefined, onPageResult?: PageResultCallback): Promise<void> {
+  await opening.send(() => fetchAndOpen(context, id, onPageResult));
+}
+
+/** An article being fetched: taps meanwhile, on its row or another, open nothing more. */
+const opening = new RequestGuard();
+
+async function fetchAndOpen(context: unknown, id: Int | undefined, onPageResult?: PageResultCallback): Promise<void> {
   try {
     const resp = await new WebApiImpl().getArticleDetail(id ?? 0);
     if (resp.data) AppNavigator.navigateTo(context, '/article_detail', { arguments: { data: resp.data }, onPageResult });

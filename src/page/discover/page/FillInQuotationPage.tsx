@@ -72,6 +72,8 @@ export class FillInQuotationPage extends ChangeNotifierMixin<object, State> {
   private readonly keyboardConfig = Utils.getKeyboardActionsConfig(FIELDS.map((f) => this.focusNodes[f]));
   /** The publish request: a second press while it is out sends nothing. */
   private readonly publishing = new RequestGuard();
+  /** The agreement's address being asked for: a second tap opens no second page. */
+  private readonly agreement = new RequestGuard();
 
   private text(field: Field): string {
     return this.controllers[field].text;
@@ -154,7 +156,7 @@ export class FillInQuotationPage extends ChangeNotifierMixin<object, State> {
   };
 
   getAgreement = () => {
-    this.sendReq(Api.getAgreement(), new AgreementResp(), { queryParameters: { type: '5' } });
+    void this.agreement.send(() => this.sendReq(Api.getAgreement(), new AgreementResp(), { queryParameters: { type: '5' } }));
   };
 
   _submit = () => {

@@ -21,6 +21,7 @@ import { HomeHotRank } from '@/page/discover/widget/HomeHotRank';
 import { NewsItem } from '@/page/discover/widget/NewsItem';
 import { App } from '@/util/App';
 import type { ReplyTagger } from '@/util/PagedRequests';
+import { RequestGuard } from '@/util/RequestGuard';
 import { AppNavigator } from '@/util/AppNavigator';
 import { devLog, errorText } from '@/util/devLog';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
@@ -94,7 +95,12 @@ export class RecommendPage extends PagedListState<ArticleListData, Props> {
     EventBusUtil.fire(new MainEvent(EventCode.showQuotesPage, { index }));
   }
 
-  private openAcademy = async (): Promise<void> => {
+  /** The academy's categories being asked for: a second tap opens no second page. */
+  private readonly _academy = new RequestGuard();
+
+  private openAcademy = (): Promise<void> | undefined => this._academy.send(() => this.fetchAcademy());
+
+  private fetchAcademy = async (): Promise<void> => {
     try {
       const resp = await new WebApiImpl().getArticleCategoryList(2);
       AppNavigator.navigateTo(this, '/answer_list', { arguments: { articleCategoryList: resp.data } });

@@ -2,6 +2,7 @@ import type { Int } from '@/network/response/base/model';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import { AppNavigator } from '@/util/AppNavigator';
 import { devLog, errorText } from '@/util/devLog';
+import { RequestGuard } from '@/util/RequestGuard';
 
 /**
  * Opens a product's detail page: first its day candles through the direct
@@ -9,6 +10,13 @@ import { devLog, errorText } from '@/util/devLog';
  * fetch still opens the page, which then asks for the candles itself.
  */
 export async function openGoodDetail(context: unknown, id: Int | undefined, dishId: Int | undefined): Promise<void> {
+  await opening.send(() => fetchAndOpen(context, id, dishId));
+}
+
+/** A product's candles being fetched: taps meanwhile, on its card or another, open nothing more. */
+const opening = new RequestGuard();
+
+async function fetchAndOpen(context: unknown, id: Int | undefined, dishId: Int | undefined): Promise<void> {
   const dish = dishId ?? 0;
   try {
     const resp = await new WebApiImpl().getDayKline(id ?? 0, dish);

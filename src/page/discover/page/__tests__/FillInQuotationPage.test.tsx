@@ -6,7 +6,7 @@ import { AppNavigator } from '@/util/AppNavigator';
 import { closeAllDialogs, DialogHost } from '@/util/DialogHost';
 import * as Overlay from '@/util/LoadingOverlay';
 
-import { logIn, paramsOf, repliesHandled, requestsTo, until, USERS, withFixtureBackend } from '@/__tests__/harness';
+import { logIn, paramsOf, repliesHandled, requestsTo, settle, until, USERS, withFixtureBackend } from '@/__tests__/harness';
 import { AGREEMENT_TITLE, FillInQuotationPage, SAVE_CONTACT_TIPS } from '../FillInQuotationPage';
 import { nextTotal, numbersProblem, PRICE_NOT_NUMBER, QUANTITY_NOT_WHOLE } from '../quotationNumbers';
 
@@ -214,15 +214,18 @@ describe('the sheets, the tips and the agreement', () => {
     expect(ref.current!.state.category?.category_name).toBe('林业碳汇');
   });
 
-  it('shows the save-contact tips, and the agreement opens its page under its title', async () => {
+  it('shows the save-contact tips, and the agreement opens one page under its title however often it is tapped', async () => {
     const open = jest.spyOn(AppNavigator, 'navigateTo').mockImplementation(() => undefined);
     await renderForm();
     await fireEvent.press(screen.getByTestId('quotation-tips'));
     expect(screen.getByText(SAVE_CONTACT_TIPS)).toBeTruthy();
     await fireEvent.press(screen.getByText('我知道了'));
-    await fireEvent.press(screen.getByTestId('quotation-agreement-link'));
+    backend.server.fault('Common/getAgreement', 'delay:200', 1);
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByTestId('quotation-agreement-link'));
     await until(() => open.mock.calls.length === 1);
-    expect(requestsTo(backend.server, 'Common/getAgreement')[0].queryEntries).toEqual([['type', '5']]);
+    await settle(100);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(requestsTo(backend.server, 'Common/getAgreement').map((r) => r.queryEntries)).toEqual([[['type', '5']]]);
     const [, route, options] = open.mock.calls[0];
     expect(route).toBe('/h5');
     expect(options?.arguments).toMatchObject({ title: AGREEMENT_TITLE });

@@ -191,11 +191,15 @@ describe('the recommend page', () => {
     await repliesHandled();
   });
 
-  it('opens the academy with the academy categories, and with none when the back-end refuses them', async () => {
+  it('opens the academy once with the academy categories however often it is tapped meanwhile, and with none when the back-end refuses them', async () => {
     await render(<RecommendPage currentIndex={new ValueNotifier(0)} />);
     await until(() => screen.queryByTestId('watchlist-card') !== null);
-    await fireEvent.press(screen.getByTestId('shortcut-academy'));
+    backend.server.fault('article/getArticleCategoryList', 'delay:200', 1);
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByTestId('shortcut-academy'));
     await until(() => navigate.mock.calls.length === 1);
+    await settle(100);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(requestsTo(backend.server, 'article/getArticleCategoryList')).toHaveLength(1);
     const [, name, options] = navigate.mock.calls[0] as [unknown, string, { arguments: { articleCategoryList?: { category_name?: string }[] } }];
     expect(name).toBe('/answer_list');
     expect(options.arguments.articleCategoryList?.map((c) => c.category_name)).toEqual(['碳汇入门', '交易规则', '项目开发', '常见问题']);
