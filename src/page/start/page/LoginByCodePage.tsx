@@ -23,6 +23,7 @@ import { devLog, errorText } from '@/util/devLog';
 import { askFirstRunAgreement } from '@/util/firstRunAgreement';
 import { showSuccess, showToast } from '@/util/LoadingOverlay';
 import { openDocument } from '@/util/openDocument';
+import { RequestGuard } from '@/util/RequestGuard';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 import { sendSmsCode, SmsType } from '@/util/smsCode';
 
@@ -48,8 +49,11 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
     super.initState();
   }
 
+  /** The agreement asked for, by "登录" or the close icon: one dialog however often they are tapped meanwhile. */
+  private readonly _askingAgreement = new RequestGuard();
+
   private getProtocolUrl(): void {
-    this.sendReq(Api.agreementUrl(), new AgreementResp(), { data: {}, doNotShowProgressBar: true });
+    void this._askingAgreement.send(() => this.sendReq(Api.agreementUrl(), new AgreementResp(), { data: {}, doNotShowProgressBar: true }));
   }
 
   getAgreement(type: number): void {

@@ -15,7 +15,7 @@ import * as Overlay from '@/util/LoadingOverlay';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
 import { DEFAULT_PASSWORD } from '../../../../../devserver/server';
-import { paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
+import { holdNextReply, paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend } from '@/__tests__/harness';
 import { BindMobilePage, BINDING_UNAVAILABLE } from '../BindMobilePage';
 import { ForgetPasswordPage } from '../ForgetPasswordPage';
 import { AGREE_FIRST, AGREE_REGISTRATION_FIRST, LoginByCodePage } from '../LoginByCodePage';
@@ -195,15 +195,22 @@ describe('the agreement on the login screen', () => {
     push.mockRestore();
   });
 
-  it('comes again at "登录" after "不同意", and starts nothing', async () => {
+  it('comes again, once however often it is asked for, at "登录" after "不同意", and starts nothing', async () => {
     await loginScreen();
     await dialogShown();
     await press('protocol-disagree');
     expect(SpUtil.getBool(SpKey.keyGuide)).toBe(true);
     await press('login-agree-tick');
     await type('login-code', '123456');
-    await press('login-submit');
+    const asked = holdNextReply('About/agreementUrl');
+    for (let i = 0; i < 3; i++) await press('login-submit');
+    await press('c-app-bar-back');
+    await until(() => requestsTo(backend.server, 'About/agreementUrl').length === 2);
+    await settle(100);
+    await asked.release();
     await dialogShown();
+    await settle();
+    expect(screen.getAllByTestId('protocol-dialog')).toHaveLength(1);
     expect(requestsTo(backend.server, 'About/agreementUrl')).toHaveLength(2);
     expect(requestsTo(backend.server, 'user/verifyLogin')).toEqual([]);
     expect(recordedCalls('analytics')).toEqual([]);
