@@ -82,6 +82,26 @@ export function userCentreTests(harness: () => Harness): void {
     await h.shot(page, 'account-cancelled');
     assert.equal(requests(h, 'user/cancel').length, 1);
     assert.equal(await page.evaluate(() => sessionStorage.getItem('dravont.token')), null, 'the token outlived the cancellation');
+    assert.deepEqual(
+      await page.evaluate(() => [localStorage.getItem('dravont.userInfo'), localStorage.getItem('dravont.userStatistics')]),
+      [null, null],
+      'the user record outlived the cancellation',
+    );
+
+    // a reload names the former user nowhere, and the login screen offers no number
+    const sinceReload = h.backend.requests.length;
+    await page.reload();
+    await page.getByTestId('main-page').waitFor({ timeout: 15000 });
+    const afterReload = () => h.backend.requests.slice(sinceReload).filter((r) => r.method !== 'OPTIONS');
+    await until(() => ['index/getHotProductDish', 'article/getArticleList'].every((p) => afterReload().some((r) => r.path === `/api/${p}`)));
+    await fromMine(page, 'mine-header');
+    await page.getByTestId('login-by-code-page').waitFor();
+    assert.equal(await page.getByTestId('login-mobile-input').inputValue(), '');
+    const named = afterReload().filter((r) => {
+      const keys = [...r.queryEntries.map(([k]) => k), ...r.fields.map(([k]) => k), ...Object.keys((r.json as object | undefined) ?? {})];
+      return keys.includes('uid') || keys.includes('login_uid');
+    });
+    assert.deepEqual(named.map((r) => r.path), [], 'a request after the reload carried a user id');
     await page.close();
   });
 
