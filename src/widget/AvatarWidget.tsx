@@ -4,8 +4,10 @@ import React from 'react';
 import { circleAvatar } from '@/widget/LoadImage';
 import { RoundedCornerWidget } from '@/widget/RoundedCornerWidget';
 
-export function AvatarWidget({ image, size = 56, borderWidth = 1, borderColor = 0xffffffff, testID }: {
+export function AvatarWidget({ image, label, size = 56, borderWidth = 1, borderColor = 0xffffffff, testID }: {
   image?: string | null;
+  /** What a screen reader calls the picture, where it carries meaning; none leaves it out. */
+  label?: string;
   size?: number;
   borderWidth?: number;
   borderColor?: number;
@@ -13,7 +15,7 @@ export function AvatarWidget({ image, size = 56, borderWidth = 1, borderColor = 
 }) {
   return (
     <RoundedCornerWidget testID={testID} width={size} height={size} radius={size / 2} borderWidth={borderWidth} borderColor={borderColor}>
-      {circleAvatar(image ?? '', size / 2, testID ? `${testID}-circle` : undefined)}
+      {circleAvatar(image ?? '', size / 2, testID ? `${testID}-circle` : undefined, label)}
     </RoundedCornerWidget>
   );
 }

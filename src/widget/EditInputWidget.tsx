@@ -108,6 +108,7 @@ export class EditInputWidget extends React.Component<EditInputWidgetProps> {
                 onBlur={() => focusNode?.setHasFocus(false)}
                 placeholder={hintText}
                 placeholderTextColor={color(HINT_COLOUR)}
+                accessibilityLabel={labelText}
                 editable={enabled}
                 keyboardType="default"
                 multiline={false}

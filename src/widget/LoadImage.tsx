@@ -2,6 +2,9 @@
  * Every picture of the app: a packaged picture by its short name ("ic_search"), a packaged path
  * ("assets/images/ic_a.gif"), or a network picture by its web address, shown through the disk
  * cache with a packaged placeholder while it loads and when it fails.
+ *
+ * A picture only decorates unless it is given a `label`: it is then left out of the accessibility
+ * tree. A picture that carries meaning (an avatar, a trend) is named by its label.
  */
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
@@ -53,8 +56,17 @@ function packagedBox(picture: PackagedImage, width?: number, height?: number): I
   return { width: picture.width, height: picture.height };
 }
 
+/** What a screen reader makes of a picture: its label, or nothing at all. */
+export function pictureAccessibility(label?: string) {
+  return label
+    ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: label } as const)
+    : ({ accessible: false, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const);
+}
+
 type AssetProps = {
   image: string;
+  /** What the picture says, for a picture that carries meaning; none leaves it out of the tree. */
+  label?: string;
   width?: number;
   height?: number;
   fit?: BoxFit;
@@ -63,8 +75,8 @@ type AssetProps = {
   testID?: string;
 };
 
-/** One packaged picture, kept out of the accessibility tree. */
-export function LoadAssetImage({ image, width, height, fit = 'cover', format = 'png', style, testID }: AssetProps) {
+/** One packaged picture, kept out of the accessibility tree unless it is named. */
+export function LoadAssetImage({ image, label, width, height, fit = 'cover', format = 'png', style, testID }: AssetProps) {
   const path = getFullPath(image, { format });
   const picture = packagedAt(path);
   return (
@@ -72,9 +84,7 @@ export function LoadAssetImage({ image, width, height, fit = 'cover', format = '
       testID={testID}
       source={picture.asset}
       contentFit={fit as ImageContentFit}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...pictureAccessibility(label)}
       style={[packagedBox(picture, width, height), style]}
     />
   );
@@ -92,16 +102,19 @@ type LoadImageProps = AssetProps & {
  * `holderImg` stands in its place until it has loaded, and for good when the address is empty or
  * the download fails.
  */
-export function LoadImage({ image, width, height, fit, format = 'png', holderImg = NONE, style, testID }: LoadImageProps) {
+export function LoadImage({ image, label, width, height, fit, format = 'png', holderImg = NONE, style, testID }: LoadImageProps) {
   const name = image ?? '';
   if (name !== '' && !isNetwork(name)) {
-    return <LoadAssetImage image={name} width={width} height={height} fit={fit ?? 'cover'} format={format} style={style} testID={testID} />;
+    return <LoadAssetImage image={name} label={label} width={width} height={height} fit={fit ?? 'cover'} format={format} style={style} testID={testID} />;
   }
-  return <NetworkImage address={name} width={width} height={height} fit={fit ?? 'scale-down'} holderImg={holderImg} style={style} testID={testID} />;
+  return (
+    <NetworkImage address={name} label={label} width={width} height={height} fit={fit ?? 'scale-down'} holderImg={holderImg} style={style} testID={testID} />
+  );
 }
 
 function NetworkImage({
   address,
+  label,
   width,
   height,
   fit,
@@ -110,6 +123,7 @@ function NetworkImage({
   testID,
 }: {
   address: string;
+  label?: string;
   width?: number;
   height?: number;
   fit: BoxFit;
@@ -124,7 +138,7 @@ function NetworkImage({
     ? { width: width == null ? undefined : side(width), height: height == null ? undefined : side(height) }
     : { width: shown.width, height: shown.height };
   return (
-    <View testID={testID} style={[box, style as StyleProp<ViewStyle>]}>
+    <View testID={testID} style={[box, style as StyleProp<ViewStyle>]} {...pictureAccessibility(label)}>
       {shown ? null : (
         <LoadAssetImage testID={testID ? `${testID}-holder` : undefined} image={holderImg} width={width} height={height} fit="cover" format="png" />
       )}
@@ -136,6 +150,7 @@ function NetworkImage({
           contentFit={fit as ImageContentFit}
           onLoad={(e) => setLoaded({ address, width: e.source.width, height: e.source.height })}
           onError={() => setLoaded(null)}
+          {...pictureAccessibility()}
           style={shown ? StyleSheet.absoluteFill : [StyleSheet.absoluteFill, styles.loading]}
         />
       )}
@@ -145,19 +160,21 @@ function NetworkImage({
 
 /**
  * A circle of the given radius showing the packaged avatar placeholder, with the picture above it;
- * the placeholder shows until the picture has loaded and when it fails.
+ * the placeholder shows until the picture has loaded and when it fails. With a label, the circle
+ * is a picture of that name to a screen reader.
  */
-export function circleAvatar(image: string | null | undefined, radius: number, testID?: string): React.ReactElement {
+export function circleAvatar(image: string | null | undefined, radius: number, testID?: string, label?: string): React.ReactElement {
   const size = radius * 2;
   const circle = { width: size, height: size, borderRadius: radius, maxWidth: '100%', maxHeight: '100%' } as const;
   return (
-    <View testID={testID} style={[circle, styles.circle]}>
+    <View testID={testID} style={[circle, styles.circle]} {...pictureAccessibility(label)}>
       <LoadAssetImage testID={testID ? `${testID}-holder` : undefined} image="ic_placeholder" style={styles.fill} />
       <Image
         testID={testID ? `${testID}-picture` : undefined}
         source={getImageProvider(image, { holderImg: 'ic_placeholder' })}
         cachePolicy="disk"
         contentFit="cover"
+        {...pictureAccessibility()}
         style={StyleSheet.absoluteFill}
       />
     </View>

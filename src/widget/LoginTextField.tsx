@@ -4,14 +4,14 @@
  * down 60 seconds once a code was sent.
  */
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { color } from '@/common/colors';
 import { TS } from '@/common/ts';
 import type { FocusNode, TextEditingController } from '@/util/ChangeNotifier';
 import { filterInput, type TextInputType } from '@/util/inputFilters';
 import { RequestGuard } from '@/util/RequestGuard';
-import { LoadAssetImage } from '@/widget/LoadImage';
+import { IconButton } from '@/widget/IconButton';
 import { MyButton } from '@/widget/MyButton';
 
 const nativeKeyboard = { text: 'default', number: 'number-pad', phone: 'phone-pad' } as const;
@@ -162,6 +162,7 @@ export class LoginTextField extends React.Component<LoginTextFieldProps, State> 
           onBlur={() => focusNode.setHasFocus(false)}
           placeholder={hintText}
           placeholderTextColor={color(0xffc5cacc)}
+          accessibilityLabel={isShowLabel && labelText ? labelText : hintText}
           keyboardType={nativeKeyboard[keyboardType]}
           returnKeyType="done"
           multiline={false}
@@ -172,30 +173,32 @@ export class LoginTextField extends React.Component<LoginTextFieldProps, State> 
           inputAccessoryViewID={Platform.OS === 'ios' ? focusNode.id : undefined}
         />
         {!isEmpty ? (
-          <Pressable
+          <IconButton
             testID={testID ? `${testID}-clear` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel="清空"
-            accessibilityHint="清空输入框"
+            label="清空"
+            hint="清空输入框"
+            image="ic_clear_input"
+            width={24}
+            height={24}
             onPress={() => {
               controller.text = '';
             }}
-          >
-            <LoadAssetImage image="ic_clear_input" width={24} height={24} />
-          </Pressable>
+          />
         ) : null}
         {isInputPwd ? (
           <>
             <View style={styles.eyeGap} />
-            <Pressable
+            <IconButton
               testID={testID ? `${testID}-eye` : undefined}
-              accessibilityRole="button"
-              accessibilityLabel="密码可见开关"
-              accessibilityHint="密码是否可见"
+              label="密码可见开关"
+              hint="密码是否可见"
+              image={showPassword ? 'ic_display' : 'ic_hide'}
+              imageTestID={testID ? `${testID}-eye-img` : undefined}
+              width={24}
+              height={24}
+              selected={showPassword}
               onPress={() => this.setState((s) => ({ showPassword: !s.showPassword }))}
-            >
-              <LoadAssetImage testID={testID ? `${testID}-eye-img` : undefined} image={showPassword ? 'ic_display' : 'ic_hide'} width={24} height={24} />
-            </Pressable>
+            />
           </>
         ) : null}
         {isShowCode ? (

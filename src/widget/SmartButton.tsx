@@ -43,6 +43,8 @@ export type SmartButtonProps = {
   imageSpace?: number;
   /** Layout within the parent (margins, flex). */
   style?: ViewStyle;
+  /** A tab of a tab list (the home screen's bottom bar), saying whether it is the selected one. */
+  tab?: { selected: boolean };
   testID?: string;
 };
 
@@ -62,6 +64,7 @@ export function SmartButton({
   rightImage,
   imageSpace = 0,
   style,
+  tab,
   testID,
 }: SmartButtonProps) {
   return (
@@ -69,7 +72,8 @@ export function SmartButton({
       testID={testID}
       onPress={onTap}
       disabled={!onTap}
-      accessibilityRole="button"
+      accessibilityRole={tab ? 'tab' : 'button'}
+      aria-selected={tab?.selected}
       style={[
         style,
         {

@@ -3,6 +3,9 @@
  * padding, the selected one styled apart and, with an indicator, marked by
  * it under its label; the indicator glides to the next label. A tap on a
  * label calls back with its index.
+ *
+ * To a screen reader the bar is a tab list and each label a tab that says
+ * whether it is the selected one.
  */
 import React from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
@@ -83,7 +86,6 @@ export const TabLabels = React.memo(function TabLabels({
       onLayout={measure(i)}
       style={[styles.tab, equalWidths && styles.equalTab, paddingStyle(labelPadding)]}
       accessibilityRole="tab"
-      accessibilityState={{ selected: i === index }}
       aria-selected={i === index}
       testID={testID ? `${testID}-${i}` : undefined}
     >
@@ -119,12 +121,13 @@ export const TabLabels = React.memo(function TabLabels({
   ) : null;
   if (equalWidths) {
     return (
-      <View style={[styles.row, styles.equalBar]} testID={testID}>
+      <View style={[styles.row, styles.equalBar]} accessibilityRole="tablist" testID={testID}>
         {tabs}
         {mark}
       </View>
     );
   }
+  // the list sits inside the scroll view: its tabs are its own children, with nothing between
   return (
     <ScrollView
       horizontal
@@ -133,8 +136,10 @@ export const TabLabels = React.memo(function TabLabels({
       contentContainerStyle={styles.row}
       testID={testID}
     >
-      {tabs}
-      {mark}
+      <View style={styles.list} accessibilityRole="tablist" testID={testID ? `${testID}-list` : undefined}>
+        {tabs}
+        {mark}
+      </View>
     </ScrollView>
   );
 });
@@ -145,6 +150,7 @@ const styles = StyleSheet.create({
   // however tall a label's line turns out with the fonts at hand
   centredBar: { marginLeft: 'auto', marginRight: 'auto' },
   row: { alignItems: 'stretch' },
+  list: { flexDirection: 'row', alignItems: 'stretch' },
   tab: { justifyContent: 'center', alignItems: 'center' },
   equalBar: { flexDirection: 'row', flex: 1 },
   equalTab: { flex: 1 },

@@ -5,7 +5,7 @@
  */
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseState } from '@/base/BaseState';
@@ -13,7 +13,7 @@ import { color } from '@/common/colors';
 import { navigatorKey } from '@/common/routeNames';
 import { TS } from '@/common/ts';
 import { AppNavigator } from '@/util/AppNavigator';
-import { LoadAssetImage } from '@/widget/LoadImage';
+import { IconButton } from '@/widget/IconButton';
 
 export enum TitlePosition {
   left = 'left',
@@ -38,6 +38,8 @@ export type CAppBarProps = {
 };
 
 const BAR_HEIGHT = 48;
+/** The back picture of the login screens, whose button closes rather than goes back. */
+const CLOSE_IMAGE = 'ic_black_close';
 
 /**
  * The back button's own behaviour: the keyboard focus goes, the route is popped if it lets itself
@@ -86,15 +88,14 @@ export class CAppBar extends BaseState<CAppBarProps> {
             <StatusBar style="dark" />
             <View style={styles.strip}>
               {isBack ? (
-                <Pressable
+                <IconButton
                   testID="c-app-bar-back"
                   onPress={this.back}
-                  accessibilityRole="button"
-                  accessibilityLabel="Back"
+                  label={this._backImgUrl === CLOSE_IMAGE ? '关闭' : '返回'}
+                  image={this._backImgUrl}
+                  imageTestID="c-app-bar-back-img"
                   style={styles.back}
-                >
-                  <LoadAssetImage testID="c-app-bar-back-img" image={this._backImgUrl} format="png" />
-                </Pressable>
+                />
               ) : null}
               <View style={[styles.row, styles.left]} pointerEvents="box-none">
                 {leftActions.map((action, i) => (

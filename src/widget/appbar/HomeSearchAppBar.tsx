@@ -16,7 +16,7 @@ export function HomeSearchAppBar({ onSearch }: { onSearch?: () => void }) {
         <View style={[styles.row, { marginTop: (insets?.top ?? 0) + 8 }]}>
           <Pressable
             testID="home-search-bar"
-            accessibilityRole="search"
+            accessibilityRole="button"
             onPress={search}
             android_ripple={{ color: color(0x1f000000) }}
             style={styles.fill}

@@ -101,6 +101,7 @@ export class SearchAppBar extends BaseState<SearchAppBarProps> {
                 numberOfLines={1}
                 editable={!tapToBack}
                 placeholder={this.getSearchHint()}
+                accessibilityLabel={this.getSearchHint()}
                 placeholderTextColor={color(0xff949799)}
               />
               <View style={styles.icon} pointerEvents="none">

@@ -64,6 +64,7 @@ export class EditContentDialog extends BaseState<Props, State> {
                 value={this.state.text}
                 onChangeText={this._onChangeText}
                 placeholder={`请设置${title}`}
+                accessibilityLabel={title}
                 placeholderTextColor={color(0x99000000)}
                 keyboardType="default"
                 numberOfLines={1}

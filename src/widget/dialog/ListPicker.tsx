@@ -13,6 +13,7 @@ import { Colours } from '@/common/colors';
 import { PD } from '@/common/space';
 import { TS } from '@/common/ts';
 import { AppNavigator } from '@/util/AppNavigator';
+import { toggleState } from '@/util/accessibility';
 import { LoadImage } from '@/widget/LoadImage';
 import { Corner, RoundedCornerWidget } from '@/widget/RoundedCornerWidget';
 
@@ -73,7 +74,7 @@ export abstract class ListPicker<T extends Selectable, P extends object> extends
             style={[styles.row, this.separateHeader && styles.whiteRow]}
             onPress={() => this._tap(i)}
             accessibilityRole="button"
-            aria-selected={selected}
+            {...toggleState(selected)}
             testID={`picker-item-${i}`}
           >
             <Text style={[TS(15, selected ? Colours.accent : Colours.dark), styles.name]}>{this.nameOf(item) || '--'}</Text>

@@ -46,7 +46,7 @@ export class MenuPop extends React.Component<Props> {
         <View style={styles.arrow}>
           <LoadImage image="ic_jt" width={8} height={4} format="png" />
         </View>
-        <View style={styles.card}>
+        <View style={styles.card} accessibilityRole="menu">
           {categories.length === 0 ? (
             <View style={{ height: 0 }} />
           ) : (

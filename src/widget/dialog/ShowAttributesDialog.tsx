@@ -23,6 +23,7 @@ import { DialogFrame } from '@/util/DialogHost';
 import { CAppBar, TitlePosition } from '@/widget/appbar/CAppBar';
 import { LoadImage } from '@/widget/LoadImage';
 import { SmartButton } from '@/widget/SmartButton';
+import { IconButton } from '@/widget/IconButton';
 
 type Props = {
   productInfo?: ProductInfoData | null;
@@ -64,9 +65,7 @@ export class ShowAttributesDialog extends BaseState<Props> {
           onBack={this._closeThen(this.props.onBack)}
           actions={[
             <View key="search" style={styles.action}>
-              <Pressable onPress={this._closeThen(this.props.onSearch)} accessibilityRole="button" accessibilityLabel="搜索" testID="attributes-search">
-                <LoadImage image="ic_black_search" width={24} height={24} />
-              </Pressable>
+              <IconButton label="搜索" image="ic_black_search" width={24} height={24} onPress={this._closeThen(this.props.onSearch)} testID="attributes-search" />
               <W width={12} />
             </View>,
           ]}

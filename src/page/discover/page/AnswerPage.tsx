@@ -4,7 +4,7 @@
  * one request when the route brought none.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '@/common/colors';
 import { PD } from '@/common/space';
@@ -15,6 +15,7 @@ import { CAppBar, TitlePosition } from '@/widget/appbar/CAppBar';
 import { LoadImage } from '@/widget/LoadImage';
 import { Corner, RoundedCornerWidget } from '@/widget/RoundedCornerWidget';
 import { DARK_INDICATOR } from '@/widget/TabLabels';
+import { IconButton } from '@/widget/IconButton';
 
 import { AnswerListPage } from './AnswerListPage';
 import { CategoryTabsPage } from './CategoryTabsPage';
@@ -56,9 +57,17 @@ export class AnswerPage extends CategoryTabsPage<Props> {
           titlePosition={TitlePosition.androidLeftIosCenter}
           backImg="ic_white_return"
           actions={[
-            <Pressable key="search" onPress={this.search} testID="answer-search" accessibilityRole="search" hitSlop={8} style={styles.search}>
-              <LoadImage image="ic_white_search" width={20} height={20} />
-            </Pressable>,
+            <IconButton
+              key="search"
+              label="搜索"
+              image="ic_white_search"
+              width={20}
+              height={20}
+              onPress={this.search}
+              hitSlop={8}
+              style={styles.search}
+              testID="answer-search"
+            />,
           ]}
         />
         <Text style={[heading, styles.heading]}>成长学院</Text>

@@ -6,7 +6,7 @@
  * browser, and the article stays where it was.
  */
 import React from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { BaseState } from '@/base/BaseState';
 import { W } from '@/common/space';
@@ -24,8 +24,8 @@ import { CAppBar, TitlePosition } from '@/widget/appbar/CAppBar';
 import { DialogUtil } from '@/widget/dialog/DialogUtil';
 import { SCENE_SESSION, SCENE_TIMELINE, ShareDialog, shareAction, takeShareResult } from '@/widget/dialog/ShareDialog';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '@/widget/EmbeddedWebView';
-import { LoadImage } from '@/widget/LoadImage';
 import { Corner } from '@/widget/RoundedCornerWidget';
+import { IconButton } from '@/widget/IconButton';
 
 type Props = { data?: ArticleDetailData };
 type State = {
@@ -200,20 +200,19 @@ export class ArticleDetailPage extends BaseState<Props, State> {
           onBack={this._onBack}
           actions={[
             <View key="actions" style={styles.actions}>
-              <Pressable onPress={this.share} testID="article-share" accessibilityRole="button" accessibilityLabel="分享" hitSlop={8}>
-                <LoadImage image="ic_black_share" width={20} height={20} />
-              </Pressable>
+              <IconButton label="分享" image="ic_black_share" width={20} height={20} onPress={this.share} hitSlop={8} testID="article-share" />
               <W width={12} />
-              <Pressable
+              <IconButton
+                label="收藏"
+                image={collected ? 'ic_collected' : 'ic_collecting'}
+                width={20}
+                height={20}
+                selected={collected}
                 onPress={this.doLike}
-                testID="article-collect"
-                accessibilityRole="button"
-                accessibilityLabel="收藏"
-                aria-selected={collected}
                 hitSlop={8}
-              >
-                <LoadImage testID="article-collect-icon" image={collected ? 'ic_collected' : 'ic_collecting'} width={20} height={20} />
-              </Pressable>
+                testID="article-collect"
+                imageTestID="article-collect-icon"
+              />
               <W width={8} />
             </View>,
           ]}

@@ -12,9 +12,9 @@ import { color, Colours } from '@/common/colors';
 import { TS } from '@/common/ts';
 import { AppNavigator } from '@/util/AppNavigator';
 import { CAppBar } from '@/widget/appbar/CAppBar';
-import { LoadAssetImage } from '@/widget/LoadImage';
 import { SmartButton } from '@/widget/SmartButton';
 import { TabbedPages, type TabbedPagesProps } from '@/widget/TabbedPages';
+import { IconButton } from '@/widget/IconButton';
 
 import { BuyingOrSellingPage } from './BuyingOrSellingPage';
 
@@ -46,15 +46,15 @@ export class BuyingSellingCenterPage extends BaseState<object, State> {
   );
 
   private search = (
-    <Pressable
+    <IconButton
+      label="搜索"
+      image="ic_white_search"
+      width={24}
+      height={24}
       onPress={() => AppNavigator.navigateTo(this, '/search', { arguments: { type: 1 } })}
       style={styles.search}
-      accessibilityRole="button"
-      accessibilityLabel="搜索"
       testID="board-search"
-    >
-      <LoadAssetImage image="ic_white_search" width={24} height={24} />
-    </Pressable>
+    />
   );
 
   private publish = (

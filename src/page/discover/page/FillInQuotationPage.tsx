@@ -5,7 +5,7 @@
  * posts the offer; the page closes once the server has accepted it.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { color, Colours } from '@/common/colors';
 import { W } from '@/common/space';
@@ -30,10 +30,10 @@ import { SelectCategoryDialog } from '@/widget/dialog/SelectCategoryDialog';
 import { SelectSexBottomSheet } from '@/widget/dialog/SelectSexBottomSheet';
 import { ShowTipsDialog } from '@/widget/dialog/ShowTipsDialog';
 import { EditInputWidget } from '@/widget/EditInputWidget';
-import { LoadAssetImage } from '@/widget/LoadImage';
 import { MyButton } from '@/widget/MyButton';
 import { MyScrollView } from '@/widget/MyScrollView';
 import { Corner } from '@/widget/RoundedCornerWidget';
+import { IconButton } from '@/widget/IconButton';
 
 import { nextTotal, numbersProblem } from './quotationNumbers';
 
@@ -273,9 +273,7 @@ export class FillInQuotationPage extends ChangeNotifierMixin<object, State> {
               <View style={styles.saveRow}>
                 <Text style={TS(16, Colours.dark)}>保存联系方式</Text>
                 <W width={4} />
-                <Pressable onPress={this.showTipsDialog} accessibilityRole="button" accessibilityLabel="说明" testID="quotation-tips">
-                  <LoadAssetImage image="ic_tips" width={16} height={16} />
-                </Pressable>
+                <IconButton label="说明" image="ic_tips" width={16} height={16} onPress={this.showTipsDialog} testID="quotation-tips" />
                 <View style={styles.flex} />
                 <Switch
                   value={saveContact}
@@ -288,14 +286,19 @@ export class FillInQuotationPage extends ChangeNotifierMixin<object, State> {
               <Text style={[TS(12, Colours.hint), styles.note]}>我们承诺您的联系方式将仅用于信息核对，不会对外公布，也不作其他任何用途。</Text>
             </>,
           )}
-          <View style={styles.agreement}>
-            <CheckBox checked={agreed} onToggle={() => this.setState((s) => ({ agreed: !s.agreed }))} testID="quotation-agree" />
-            <W width={6} />
+          <CheckBox
+            checked={agreed}
+            onToggle={() => this.setState((s) => ({ agreed: !s.agreed }))}
+            label={`已阅读并接受《${AGREEMENT_TITLE}》`}
+            links={[{ label: `《${AGREEMENT_TITLE}》`, onPress: this.getAgreement }]}
+            style={styles.agreement}
+            testID="quotation-agree"
+          >
             <Text style={TS(12, Colours.dark)}>已阅读并接受</Text>
-            <Text style={TS(12, Colours.link)} onPress={this.getAgreement} testID="quotation-agreement-link">
+            <Text style={TS(12, Colours.link)} onPress={this.getAgreement} accessibilityRole="link" testID="quotation-agreement-link">
               《{AGREEMENT_TITLE}》
             </Text>
-          </View>
+          </CheckBox>
         </MyScrollView>
       </View>
     );
@@ -309,6 +312,6 @@ const styles = StyleSheet.create({
   saveRow: { flexDirection: 'row', alignItems: 'center', height: 50, alignSelf: 'stretch' },
   flex: { flex: 1 },
   note: { paddingBottom: 14 },
-  agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 16, paddingVertical: 16 },
+  agreement: { paddingHorizontal: 16, paddingVertical: 16 },
   bottom: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: color(0xfffafafa) },
 });

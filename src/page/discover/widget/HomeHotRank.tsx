@@ -83,13 +83,13 @@ export class HomeHotRank extends BaseState<HomeHotRankProps, State> {
   /** The trend picture of a direction, in a box 92 × 47. */
   buildLineChart(type: Int | undefined): React.ReactElement {
     const d = type == null ? 0 : Number(type);
-    if (d === 1) return <LoadImage testID="trend-raise" image="ic_home_raise" width={92} height={47} />;
+    if (d === 1) return <LoadImage testID="trend-raise" image="ic_home_raise" label="上涨" width={92} height={47} />;
     return (
       <View style={styles.trendBox}>
         {d === 0 ? (
-          <LoadImage testID="trend-flat" image="ic_home_no_change" width={11} height={2} />
+          <LoadImage testID="trend-flat" image="ic_home_no_change" label="持平" width={11} height={2} />
         ) : (
-          <LoadImage testID="trend-fall" image="ic_home_fall" width={92} height={34} />
+          <LoadImage testID="trend-fall" image="ic_home_fall" label="下跌" width={92} height={34} />
         )}
       </View>
     );

@@ -48,6 +48,7 @@ export class BottomNavWidget extends BaseState<BottomNavProps> {
           radius={0}
           topImage={<LoadImage image={selected ? selectedImages[i] : unselectedImages[i]} width={20} height={20} fit="cover" format="png" />}
           imageSpace={3}
+          tab={{ selected }}
           onTap={() => {
             currentIndex.value = i;
           }}
@@ -61,8 +62,10 @@ export class BottomNavWidget extends BaseState<BottomNavProps> {
       <SafeAreaInsetsContext.Consumer>
         {(insets) => (
           <View style={{ paddingBottom: insets?.bottom ?? 0, marginHorizontal: this.props.spacing }}>
-            <RoundedCornerWidget radius={0} height={56} width={Infinity} backgroundColor={Colours.lightFill} style={styles.row}>
-              {this.buildMenus()}
+            <RoundedCornerWidget radius={0} height={56} width={Infinity} backgroundColor={Colours.lightFill}>
+              <View style={styles.row} accessibilityRole="tablist">
+                {this.buildMenus()}
+              </View>
             </RoundedCornerWidget>
           </View>
         )}
@@ -72,5 +75,5 @@ export class BottomNavWidget extends BaseState<BottomNavProps> {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  row: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
 });

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '@/base/BaseState';
 import { color, Colours } from '@/common/colors';
-import { H, PD, W } from '@/common/space';
+import { H, PD } from '@/common/space';
 import { TS } from '@/common/ts';
 import { Api } from '@/network/Api';
 import { BaseResp } from '@/network/response/base/BaseResp';
@@ -24,6 +24,7 @@ import { LoadImage } from '@/widget/LoadImage';
 type State = { agreed: boolean };
 
 const TERMS = ['1、注销成功后，您将无法使用该账号登录Dravont', '2、注销后，账号中所有的账号信息、数据等都将被永久清空且无法恢复'] as const;
+const AGREE_TEXT = '我已阅读并同意上述描述';
 const termStyle = TS(16, Colours.dark, { fontWeight: 'w500', height: 1.6 });
 
 export class AccountSecurityPage extends BaseState<object, State> {
@@ -78,11 +79,9 @@ export class AccountSecurityPage extends BaseState<object, State> {
           <Text style={[termStyle, styles.term]}>{TERMS[1]}</Text>
         </View>
         <H height={40} />
-        <View style={styles.agreement}>
-          <CheckBox checked={agreed} onToggle={this.toggleAgreed} testID="account-security-radio" />
-          <W width={6} />
-          <Text style={TS(12, Colours.secondary)}>我已阅读并同意上述描述</Text>
-        </View>
+        <CheckBox checked={agreed} onToggle={this.toggleAgreed} label={AGREE_TEXT} style={styles.agreement} testID="account-security-radio">
+          <Text style={TS(12, Colours.secondary)}>{AGREE_TEXT}</Text>
+        </CheckBox>
         <H height={16} />
         <View style={styles.button}>
           <FormButton text="永久注销账号" enabled={agreed} onPressed={this.showAccountCancellation} testID="account-security-cancel" />
@@ -97,6 +96,6 @@ const styles = StyleSheet.create({
   tips: { backgroundColor: '#ffffff', alignItems: 'center', paddingVertical: 24 },
   terms: { backgroundColor: '#ffffff' },
   term: { paddingHorizontal: 16, paddingVertical: 14 },
-  agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  agreement: { justifyContent: 'center' },
   button: { paddingHorizontal: 24 },
 });

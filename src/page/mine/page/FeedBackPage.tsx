@@ -25,6 +25,7 @@ import { MediaFileInfo } from '@/widget/dialog/SelectMediaBottomSheet';
 import { EditInputWidget } from '@/widget/EditInputWidget';
 import { LoadImage } from '@/widget/LoadImage';
 import { MyScrollView } from '@/widget/MyScrollView';
+import { IconButton } from '@/widget/IconButton';
 
 /** The most pictures a feedback carries. */
 export const MAX_PICTURES = 3;
@@ -159,7 +160,7 @@ export class FeedBackPage extends BaseState<object, State> {
 
   private buildQuestionTypes(): React.ReactElement {
     return (
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="问题类型">
         {QUESTION_TYPES.map(({ type, label }) => {
           const selected = this.state.type === type;
           return (
@@ -168,7 +169,7 @@ export class FeedBackPage extends BaseState<object, State> {
               style={styles.radio}
               onPress={() => this.setState({ type })}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               testID={`feedback-type-${type}`}
             >
               <LoadImage image={selected ? 'ic_radio_checked' : 'ic_radio_unchecked'} width={16} height={16} />
@@ -192,9 +193,7 @@ export class FeedBackPage extends BaseState<object, State> {
               testID="feedback-picture"
               image={<LoadImage image={p.url} width={70} height={70} fit="cover" />}
               badge={
-                <Pressable onPress={() => this.removePicture(p)} hitSlop={6} accessibilityRole="button" accessibilityLabel="删除图片" testID="feedback-picture-delete">
-                  <LoadImage image="ic_delete_media" width={20} height={20} />
-                </Pressable>
+                <IconButton label="删除图片" image="ic_delete_media" width={20} height={20} onPress={() => this.removePicture(p)} hitSlop={6} testID="feedback-picture-delete" />
               }
             />
             <W width={10} />
@@ -212,9 +211,7 @@ export class FeedBackPage extends BaseState<object, State> {
         ))}
         {pictures.length + uploading < MAX_PICTURES ? (
           <View style={styles.tileBox}>
-            <Pressable onPress={this.showMediaDialog} accessibilityRole="button" accessibilityLabel="添加图片" testID="feedback-add-picture">
-              <LoadImage image="ic_upload_media" width={70} height={70} />
-            </Pressable>
+            <IconButton label="添加图片" image="ic_upload_media" width={70} height={70} onPress={this.showMediaDialog} testID="feedback-add-picture" />
           </View>
         ) : null}
       </View>
@@ -239,6 +236,7 @@ export class FeedBackPage extends BaseState<object, State> {
               onFocus={() => this.contentFocusNode.setHasFocus(true)}
               onBlur={() => this.contentFocusNode.setHasFocus(false)}
               placeholder="我想说…"
+              accessibilityLabel="我想说…"
               placeholderTextColor={color(Colours.hint)}
               multiline
               numberOfLines={1}

@@ -144,7 +144,7 @@ export class InfoEditPage extends BaseState<object, State> {
         <View style={styles.block}>
           <H height={24} />
           <Pressable onPress={this.chooseAvatar} accessibilityRole="button" accessibilityLabel="更换头像" style={styles.avatar} testID="info-avatar">
-            <AvatarWidget image={user?.final_head ?? ''} testID="info-avatar-picture" />
+            <AvatarWidget image={user?.final_head ?? ''} label="头像" testID="info-avatar-picture" />
             <View style={styles.camera}>
               <LoadAssetImage image="ic_camera" width={20} height={20} />
             </View>

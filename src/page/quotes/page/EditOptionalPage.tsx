@@ -29,6 +29,7 @@ import { ReorderLists } from '@/reorder_list/ReorderLists';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { showSuccess, showToast } from '@/util/LoadingOverlay';
 import { CAppBar } from '@/widget/appbar/CAppBar';
+import { CheckBox, SELECT_MARKS } from '@/widget/CheckBox';
 import { PopLogout } from '@/widget/dialog/PopLogout';
 import { LoadImage } from '@/widget/LoadImage';
 
@@ -221,11 +222,17 @@ export class EditOptionalPage extends BaseState<object, State> {
         <SafeAreaInsetsContext.Consumer>
           {(insets) => (
             <View style={[styles.bottom, { paddingBottom: 12 + (insets?.bottom ?? 0) }]}>
-              <Pressable onPress={this.selectAllOrNot} testID="edit-optional-select-all" hitSlop={8}>
-                <LoadImage image={this.isSelectAll ? 'ic_selected' : 'ic_unselected'} width={20} height={20} />
-              </Pressable>
-              <View style={styles.gap16} />
-              <Text style={TS(16, Colours.dark)}>全选</Text>
+              <CheckBox
+                checked={this.isSelectAll}
+                onToggle={this.selectAllOrNot}
+                label="全选"
+                images={SELECT_MARKS}
+                size={20}
+                space={16}
+                testID="edit-optional-select-all"
+              >
+                <Text style={TS(16, Colours.dark)}>全选</Text>
+              </CheckBox>
               <View style={styles.flex} />
               <Pressable onPress={this.showConfirmPop} testID="edit-optional-delete">
                 <Text style={TS(16, Colours.rise)}>删除自选</Text>

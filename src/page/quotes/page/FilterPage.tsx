@@ -17,6 +17,7 @@ import { ProductExchangeResp, type ProductExchangeData } from '@/page/quotes/mod
 import { FilterChips } from '@/page/quotes/util/FilterChips';
 import { blank } from '@/page/quotes/util/display';
 import { AppNavigator } from '@/util/AppNavigator';
+import { toggleState } from '@/util/accessibility';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 import { CentredLine } from '@/widget/CentredLine';
 import { MyScrollView } from '@/widget/MyScrollView';
@@ -29,7 +30,7 @@ const heading = TS(16, Colours.dark, { fontWeight: 'w700' });
 
 function Chip({ text, marked, onTap, testID }: { text: string; marked: boolean; onTap: () => void; testID: string }) {
   return (
-    <Pressable onPress={onTap} testID={testID} accessibilityState={{ selected: marked }} aria-selected={marked}>
+    <Pressable onPress={onTap} testID={testID} accessibilityRole="button" {...toggleState(marked)}>
       <RoundedCornerWidget
         radius={6}
         width={72}

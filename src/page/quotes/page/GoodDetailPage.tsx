@@ -45,6 +45,7 @@ import { PopLogout } from '@/widget/dialog/PopLogout';
 import { ShowAttributesDialog } from '@/widget/dialog/ShowAttributesDialog';
 import { ShowDataDialog } from '@/widget/dialog/ShowDataDialog';
 import { LoadImage } from '@/widget/LoadImage';
+import { IconButton } from '@/widget/IconButton';
 
 import { ChartBlock } from './ChartBlock';
 import { ExchangeRecordPage } from './ExchangeRecordPage';
@@ -323,9 +324,16 @@ export class GoodDetailPage extends BaseState<Props, State> {
           subtitle={[p?.product_code, p?.date, p?.timezone].map(dash).join(' ')}
           backImg="ic_black_return"
           actions={[
-            <Pressable key="search" onPress={() => openProductSearch(this)} style={styles.search} testID="good-detail-search" accessibilityLabel="搜索">
-              <LoadImage image="ic_black_search" width={24} height={24} />
-            </Pressable>,
+            <IconButton
+              key="search"
+              label="搜索"
+              image="ic_black_search"
+              width={24}
+              height={24}
+              onPress={() => openProductSearch(this)}
+              style={styles.search}
+              testID="good-detail-search"
+            />,
           ]}
         />
         {this.list.build({

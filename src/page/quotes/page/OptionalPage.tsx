@@ -1,9 +1,9 @@
 /** The watchlist (自选): latest-deal and best-offer lists of the user's products, and the editor entry. */
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '@/util/AppNavigator';
-import { LoadImage } from '@/widget/LoadImage';
+import { IconButton } from '@/widget/IconButton';
 
 import { QuotesShell } from './QuotesShell';
 
@@ -17,9 +17,7 @@ export class OptionalPage extends QuotesShell {
   protected override buildActions(): React.ReactNode {
     return (
       <>
-        <Pressable onPress={this.openEditor} style={styles.icon} testID="edit-optional-entry" accessibilityLabel="编辑自选">
-          <LoadImage image="ic_black_menu" width={24} height={24} />
-        </Pressable>
+        <IconButton label="编辑自选" image="ic_black_menu" width={24} height={24} onPress={this.openEditor} style={styles.icon} testID="edit-optional-entry" />
         <View style={styles.gap} />
       </>
     );

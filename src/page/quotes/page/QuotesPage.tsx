@@ -4,7 +4,7 @@
  * market filter itself, so that the filter screen opens with the current choice.
  */
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseState } from '@/base/BaseState';
@@ -17,7 +17,7 @@ import { openProductSearch } from '@/page/quotes/util/openProductSearch';
 import { TabbedPages } from '@/widget/TabbedPages';
 import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
-import { LoadImage } from '@/widget/LoadImage';
+import { IconButton } from '@/widget/IconButton';
 
 import { categoryOf } from './QuotesShell';
 import { MarketPage } from './MarketPage';
@@ -128,13 +128,9 @@ export class QuotesPage extends BaseState<object, State> {
               testID="quotes-tabs"
               actions={
                 <>
-                  <Pressable onPress={this.openSearch} style={styles.icon} testID="quotes-search" accessibilityLabel="搜索">
-                    <LoadImage image="ic_black_search" width={24} height={24} />
-                  </Pressable>
+                  <IconButton label="搜索" image="ic_black_search" width={24} height={24} onPress={this.openSearch} style={styles.icon} testID="quotes-search" />
                   {shownIndex === 1 ? (
-                    <Pressable onPress={this.openFilter} style={styles.icon} testID="quotes-filter" accessibilityLabel="筛选">
-                      <LoadImage image="ic_filter" width={24} height={24} />
-                    </Pressable>
+                    <IconButton label="筛选" image="ic_filter" width={24} height={24} onPress={this.openFilter} style={styles.icon} testID="quotes-filter" />
                   ) : null}
                   <View style={styles.gap} />
                 </>

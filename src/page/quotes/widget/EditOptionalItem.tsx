@@ -3,13 +3,14 @@
  * room at the right end for the drag handle that the drag list lays over it.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '@/common/colors';
 import { TS } from '@/common/ts';
 import type { SelfSelectData } from '@/page/quotes/model/SelfSelectResp';
 import { blank } from '@/page/quotes/util/display';
-import { LoadImage } from '@/widget/LoadImage';
+import { CheckBox, SELECT_MARKS } from '@/widget/CheckBox';
+import { IconButton } from '@/widget/IconButton';
 
 import { GoodsTag } from './GoodsTag';
 import { TAG_BACKGROUND } from './ProductNameCell';
@@ -27,11 +28,16 @@ export function EditOptionalItem({
 }) {
   return (
     <View style={styles.row} testID="edit-optional-item">
-      <Pressable onPress={onSelect} testID="edit-optional-mark" hitSlop={8}>
-        <LoadImage image={data.isSelect === true ? 'ic_selected' : 'ic_unselected'} width={20} height={20} />
-      </Pressable>
-      <View style={styles.gap16} />
-      <View style={styles.product}>
+      <CheckBox
+        checked={data.isSelect === true}
+        onToggle={onSelect}
+        label={[data.product_name, data.exchange_short_name, data.product_code].map(blank).join(' ')}
+        images={SELECT_MARKS}
+        size={20}
+        space={16}
+        textStyle={styles.product}
+        testID="edit-optional-mark"
+      >
         <Text style={TS(16, Colours.dark)} numberOfLines={1}>
           {blank(data.product_name)}
         </Text>
@@ -41,11 +47,9 @@ export function EditOptionalItem({
             {blank(data.product_code)}
           </Text>
         </View>
-      </View>
+      </CheckBox>
       <View style={styles.spacer} />
-      <Pressable onPress={onTap} testID="edit-optional-pin" hitSlop={8}>
-        <LoadImage image="ic_topping" width={24} height={24} />
-      </Pressable>
+      <IconButton label="置顶" image="ic_topping" width={24} height={24} onPress={onTap} hitSlop={8} testID="edit-optional-pin" />
       <View style={styles.gap46} />
       <View style={styles.handleRoom} />
     </View>
@@ -54,7 +58,6 @@ export function EditOptionalItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', paddingHorizontal: 16, paddingVertical: 12 },
-  gap16: { width: 16 },
   product: { width: 130 },
   second: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   code: { flex: 1 },

@@ -6,7 +6,7 @@
  * putting the home screen in place of the stack.
  */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
@@ -34,6 +34,9 @@ import { LOGIN_HEADING, LoginFormPage } from '../widget/LoginForm';
 
 export const AGREE_FIRST = '请先同意《用户使用协议》和《隐私协议》';
 export const AGREE_REGISTRATION_FIRST = '请先同意用户注册协议';
+
+const USER_AGREEMENT = '《用户使用协议》';
+const PRIVACY_AGREEMENT = '《隐私协议》';
 
 type State = FormState & { ticked: boolean; documentType: number; askedFromClose: boolean };
 
@@ -125,19 +128,30 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
     const plain = TS(12, Colours.dark, { height: 1.2 });
     const link = TS(12, Colours.link, { height: 1.2 });
     return (
-      <View style={styles.agreement}>
-        <CheckBox checked={this.state.ticked} onToggle={() => this.setState((s) => ({ ticked: !s.ticked }))} style={styles.tick} testID="login-agree-tick" />
+      <CheckBox
+        checked={this.state.ticked}
+        onToggle={() => this.setState((s) => ({ ticked: !s.ticked }))}
+        label={`我已同意并愿意遵守${USER_AGREEMENT}和${PRIVACY_AGREEMENT}`}
+        links={[
+          { label: USER_AGREEMENT, onPress: () => this.getAgreement(2) },
+          { label: PRIVACY_AGREEMENT, onPress: () => this.getAgreement(1) },
+        ]}
+        space={8}
+        style={styles.agreement}
+        textStyle={styles.agreementText}
+        testID="login-agree-tick"
+      >
         <Text style={[plain, styles.agreementText]}>
           我已同意并愿意遵守
-          <Text style={link} onPress={() => this.getAgreement(2)} testID="login-user-agreement">
-            《用户使用协议》
+          <Text style={link} onPress={() => this.getAgreement(2)} accessibilityRole="link" testID="login-user-agreement">
+            {USER_AGREEMENT}
           </Text>
           和
-          <Text style={link} onPress={() => this.getAgreement(1)} testID="login-privacy-agreement">
-            《隐私协议》
+          <Text style={link} onPress={() => this.getAgreement(1)} accessibilityRole="link" testID="login-privacy-agreement">
+            {PRIVACY_AGREEMENT}
           </Text>
         </Text>
-      </View>
+      </CheckBox>
     );
   }
 
@@ -160,7 +174,6 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
 }
 
 const styles = StyleSheet.create({
-  agreement: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  tick: { marginRight: 8 },
+  agreement: { alignSelf: 'stretch' },
   agreementText: { flex: 1 },
 });

@@ -101,11 +101,12 @@ describe('a favourite row', () => {
   it('shows the cover only with an address, and hands its id to the tap', async () => {
     const tap = jest.fn();
     await render(<CollectionItem data={row({ id: 7, title: 't', cover_url: 'http://127.0.0.1/c.png' })} onTap={tap} />);
-    expect(screen.getByTestId('collection-item-cover')).toBeTruthy();
+    // drawn beside the title, and left out of the accessibility tree
+    expect(screen.getByTestId('collection-item-cover', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('collection-item'));
     expect(tap).toHaveBeenCalledWith(7);
     await render(<CollectionItem data={row({ id: 8, title: 't' })} onTap={tap} />);
-    expect(screen.queryByTestId('collection-item-cover')).toBeNull();
+    expect(screen.queryByTestId('collection-item-cover', { includeHiddenElements: true })).toBeNull();
   });
 });
 
