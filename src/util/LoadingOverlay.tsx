@@ -2,10 +2,14 @@
  * The loading overlay: one item at a time (the spinner, or a plain, error or
  * success message that hides itself after 2 s), drawn above every screen by
  * `LoadingOverlayHost`. Touches pass through to the screen below.
+ *
+ * Screen readers are told each item as it shows: its text, or "加载中" for the
+ * spinner (a live region on the web, the phone's announcement on Android and iOS).
  */
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { announce, liveRegion, visuallyHidden } from '@/util/accessibility';
 import { ValueNotifier } from '@/util/ValueNotifier';
 
 export type OverlayItem =
@@ -13,6 +17,9 @@ export type OverlayItem =
   | { kind: 'toast' | 'error' | 'success'; text: string; id: number };
 
 export const MESSAGE_DURATION_MS = 2000;
+
+/** What a screen reader says while the spinner shows. */
+export const LOADING_TEXT = '加载中';
 
 const style = {
   indicatorSize: 45,
@@ -96,7 +103,7 @@ export function dismissLoading(): void {
 
 function Icon({ kind }: { kind: 'error' | 'success' }) {
   return (
-    <Text testID={`overlay-icon-${kind}`} style={styles.icon}>
+    <Text testID={`overlay-icon-${kind}`} style={styles.icon} aria-hidden accessible={false}>
       {kind === 'error' ? '✕' : '✓'}
     </Text>
   );
@@ -105,21 +112,30 @@ function Icon({ kind }: { kind: 'error' | 'success' }) {
 export function LoadingOverlayHost() {
   const [item, setItem] = useState(overlayItem.value);
   useEffect(() => overlayItem.addListener(setItem), []);
-  if (!item) return null;
+  useEffect(() => {
+    if (item) announce(item.kind === 'spinner' ? LOADING_TEXT : item.text);
+  }, [item]);
+  // on the web the region stays, so that the browser hears each item come into it
+  if (!item && Platform.OS !== 'web') return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="loading-overlay">
-      <View style={styles.center} pointerEvents="none">
-        <View style={styles.box}>
-          {item.kind === 'spinner' ? (
-            <ActivityIndicator testID="overlay-spinner" size={style.indicatorSize} color={style.foreground} />
-          ) : (
-            <>
-              {item.kind !== 'toast' && <Icon kind={item.kind} />}
-              <Text style={styles.text}>{item.text}</Text>
-            </>
-          )}
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" {...liveRegion()}>
+      {item ? (
+        <View style={styles.center} pointerEvents="none" testID="loading-overlay">
+          <View style={styles.box}>
+            {item.kind === 'spinner' ? (
+              <>
+                <ActivityIndicator testID="overlay-spinner" size={style.indicatorSize} color={style.foreground} accessibilityLabel={LOADING_TEXT} />
+                {Platform.OS === 'web' ? <Text style={visuallyHidden}>{LOADING_TEXT}</Text> : null}
+              </>
+            ) : (
+              <>
+                {item.kind !== 'toast' && <Icon kind={item.kind} />}
+                <Text style={styles.text}>{item.text}</Text>
+              </>
+            )}
+          </View>
         </View>
-      </View>
+      ) : null}
     </View>
   );
 }

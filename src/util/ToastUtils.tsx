@@ -1,14 +1,16 @@
 /**
  * A toast of its own: the success picture beside one line of text in a 144 px
  * accent box, 2 s, then a 400 ms fade. A second toast within the 2 s replaces
- * the text at once and runs its own 2 s.
+ * the text at once and runs its own 2 s. Screen readers are told its text
+ * (a live region on the web, the phone's announcement on Android and iOS).
  */
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { color, Colours } from '@/common/colors';
 import { W } from '@/common/space';
 import { TS } from '@/common/ts';
+import { announce, liveRegion } from '@/util/accessibility';
 import { ValueNotifier } from '@/util/ValueNotifier';
 import { LoadImage } from '@/widget/LoadImage';
 
@@ -52,22 +54,30 @@ export function ToastHost() {
     fade.start();
     return () => fade.stop();
   }, [shown, showing, opacity]);
-  if (!toast) return null;
+  const msg = toast?.msg;
+  useEffect(() => {
+    if (msg != null) announce(msg);
+  }, [msg]);
+  // on the web the region stays, so that the browser hears each toast come into it
+  if (!toast) return Platform.OS === 'web' ? <View pointerEvents="none" style={styles.region} {...liveRegion()} /> : null;
   const share = toast.position === 'top' ? 1 / 4 : toast.position === 'center' ? 1 / 2 : 3 / 4;
   return (
-    <View pointerEvents="none" style={[styles.entry, { top: height * share }]} testID="toast-utils">
-      <Animated.View style={[styles.toast, { opacity }]}>
-        <LoadImage image="ic_add_success" width={24} height={24} />
-        <W width={8} />
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[TS(16, 0xffffffff), styles.text]}>
-          {toast.msg}
-        </Text>
-      </Animated.View>
+    <View pointerEvents="none" style={styles.region} {...liveRegion()}>
+      <View pointerEvents="none" style={[styles.entry, { top: height * share }]} testID="toast-utils">
+        <Animated.View style={[styles.toast, { opacity }]}>
+          <LoadImage image="ic_add_success" width={24} height={24} />
+          <W width={8} />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[TS(16, 0xffffffff), styles.text]}>
+            {toast.msg}
+          </Text>
+        </Animated.View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  region: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   entry: { position: 'absolute', left: 40, right: 40, alignItems: 'center' },
   toast: {
     width: 144,

@@ -29,7 +29,8 @@ describe('the loading overlay', () => {
       dismissLoading();
     });
     expect(screen.getByText('数据错误')).toBeTruthy();
-    expect(screen.getByTestId('overlay-icon-error')).toBeTruthy();
+    // drawn, though a screen reader hears only the text
+    expect(screen.getByTestId('overlay-icon-error', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => void jest.advanceTimersByTime(1900));
     expect(screen.getByText('数据错误')).toBeTruthy();
     await act(async () => void jest.advanceTimersByTime(200));
