@@ -25,7 +25,7 @@ import { HeaderInterceptor, LoggingInterceptor } from '@/network/interceptors';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import { initBrowserView } from '@/platform/browser_view/BrowserViewSetup';
 import { WeChat } from '@/platform/wechat/WeChat';
-import { DialogHost } from '@/util/DialogHost';
+import { BelowDialogs, DialogHost } from '@/util/DialogHost';
 import { errorText } from '@/util/devLog';
 import { configLoading, LoadingOverlayHost } from '@/util/LoadingOverlay';
 import { OverlayLayer } from '@/util/OverlayLayer';
@@ -88,31 +88,33 @@ export class MyApp extends React.Component {
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <View style={styles.root}>
-            <NavigationContainer
-              ref={AppRouter.navigatorKey}
-              theme={theme}
-              documentTitle={{ formatter: () => appSettings.title }}
-              linking={linking}
-              initialState={initialState}
-            >
-              <Stack.Navigator
-                initialRouteName={appSettings.initialRoute}
-                screenOptions={{
-                  headerShown: false,
-                  animation: 'none',
-                  presentation: 'transparentModal',
-                  contentStyle: { backgroundColor: 'transparent' },
-                }}
+            <BelowDialogs>
+              <NavigationContainer
+                ref={AppRouter.navigatorKey}
+                theme={theme}
+                documentTitle={{ formatter: () => appSettings.title }}
+                linking={linking}
+                initialState={initialState}
               >
-                {Object.keys(routeTable).map((name) => (
-                  <Stack.Screen key={name} name={name as keyof RouteParamList} component={RouteScreen} />
-                ))}
-                <Stack.Screen name={UNKNOWN_ROUTE} component={RouteScreen} />
-                {testBuild?.testScreens.map((s) => (
-                  <Stack.Screen key={s.name} name={s.name as never} getComponent={s.getComponent} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName={appSettings.initialRoute}
+                  screenOptions={{
+                    headerShown: false,
+                    animation: 'none',
+                    presentation: 'transparentModal',
+                    contentStyle: { backgroundColor: 'transparent' },
+                  }}
+                >
+                  {Object.keys(routeTable).map((name) => (
+                    <Stack.Screen key={name} name={name as keyof RouteParamList} component={RouteScreen} />
+                  ))}
+                  <Stack.Screen name={UNKNOWN_ROUTE} component={RouteScreen} />
+                  {testBuild?.testScreens.map((s) => (
+                    <Stack.Screen key={s.name} name={s.name as never} getComponent={s.getComponent} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BelowDialogs>
             <OverlayLayer>
               <DialogHost />
               <LoadingOverlayHost />

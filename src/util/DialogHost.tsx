@@ -10,8 +10,12 @@
  *
  * Nothing is returned through a close: a dialog hands its choice to its caller through its own
  * callbacks, and a close only settles the handle's `closed` promise.
+ *
+ * To a screen reader the top entry is a modal dialog: the screens beneath are out of its reach
+ * while the entry shows (`BelowDialogs`), and on the web the keyboard's focus moves into the entry,
+ * stays inside it, and goes back where it was when the entry closes.
  */
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import {
   BackHandler,
   KeyboardAvoidingView,
@@ -30,6 +34,7 @@ import { color } from '@/common/colors';
 import { navigatorKey } from '@/common/routeNames';
 import { DATA_ERROR } from '@/constant/failureTexts';
 import { reportDevError } from '@/util/devLog';
+import { useFocusTrap, useInert } from '@/util/focusTrap';
 import { showError } from '@/util/LoadingOverlay';
 import { ValueNotifier } from '@/util/ValueNotifier';
 
@@ -50,6 +55,8 @@ export interface DialogOptions {
   closeOnBack?: boolean;
   /** Run once, at the moment the entry closes, however it was closed. */
   onClose?: () => void;
+  /** What a screen reader calls the dialog (its title, say). */
+  label?: string;
   testID?: string;
 }
 
@@ -60,7 +67,7 @@ interface Entry {
   id: number;
   content: React.ReactNode;
   ownerKey: string | undefined;
-  options: Required<Omit<DialogOptions, 'testID' | 'onClose'>> & { testID?: string };
+  options: Required<Omit<DialogOptions, 'testID' | 'onClose' | 'label'>> & { testID?: string; label?: string };
   handle: DialogHandle;
 }
 
@@ -174,6 +181,7 @@ export function openDialog(content: React.ReactNode | ((handle: DialogHandle) =>
       barrierDismissible: options.barrierDismissible ?? true,
       closeOnBack: options.closeOnBack ?? true,
       testID: options.testID,
+      label: options.label,
     },
     handle,
   };
@@ -198,11 +206,17 @@ export function showDialog(builder: (handle: DialogHandle) => React.ReactNode, o
 
 function EntryView({ entry, shown, modal }: { entry: Entry; shown: boolean; modal: boolean }) {
   const { barrierColor, barrierDismissible } = entry.options;
+  const box = useRef<View>(null);
+  useFocusTrap(box, modal);
   return (
     <View
+      ref={box}
       style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
       pointerEvents={shown ? 'box-none' : 'none'}
       testID={entry.options.testID}
+      role="dialog"
+      aria-modal={modal}
+      aria-label={entry.options.label}
       // Only the topmost entry is modal: two modal siblings would hide each other from screen readers.
       accessibilityViewIsModal={modal}
     >
@@ -214,10 +228,34 @@ function EntryView({ entry, shown, modal }: { entry: Entry; shown: boolean; moda
         onPress={barrierDismissible ? () => entry.handle.close() : undefined}
         // A barrier that cannot be dismissed still takes the taps, so nothing below reacts.
         android_disableSound
+        // the keyboard reaches the dialog's own controls; a tap outside stays the way out
+        focusable={false}
       />
       <DialogErrorBoundary handle={entry.handle}>
         <DialogContext.Provider value={entry.handle}>{entry.content}</DialogContext.Provider>
       </DialogErrorBoundary>
+    </View>
+  );
+}
+
+/** Whether an entry shows above the screens. */
+function useDialogShown(): boolean {
+  const list = useSyncExternalStore(subscribeEntries, () => entries.value);
+  const top = useSyncExternalStore(subscribeTop, () => topKey.value);
+  return list.some((e) => e.ownerKey === undefined || e.ownerKey === top);
+}
+
+/**
+ * The screens, beneath the dialogs: while an entry shows, screen readers do not reach them (and on
+ * the web neither does the keyboard), as beneath the platforms' own modal dialogs.
+ */
+export function BelowDialogs({ children }: { children: React.ReactNode }) {
+  const covered = useDialogShown();
+  const box = useRef<View>(null);
+  useInert(box, covered);
+  return (
+    <View ref={box} style={styles.below} {...(Platform.OS === 'web' ? {} : { 'aria-hidden': covered })} testID="below-dialogs">
+      {children}
     </View>
   );
 }
@@ -314,6 +352,7 @@ export function DialogFrame({
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
+  below: { flex: 1 },
   centre: {
     position: 'absolute',
     left: 0,

@@ -51,6 +51,7 @@ export class PopLogout {
         this._shown = false;
         this._handle = undefined;
       },
+      label: this.confirmText,
       testID: 'pop-logout',
     });
   }
