@@ -7,6 +7,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { accessibilityTests } from './accessibility';
 import { accountTests } from './account';
 import { boardTests } from './board';
 import { measureWebExport, START_BUNDLE_GOAL } from './bundleSize';
@@ -182,6 +183,7 @@ describe('the web app', { timeout: 30 * 60_000 }, () => {
   contentTests(() => h);
   historyTests(() => h);
   lazyScreenTests(() => h);
+  accessibilityTests(() => h);
 });
 
 describe('a normal build', { timeout: 10 * 60_000 }, () => {
