@@ -164,14 +164,14 @@ export function contentTests(harness: () => Harness): void {
     await h.shot(page, 'article');
 
     // collect, then uncollect
-    const icon = () => page.getByTestId('article-collect').getAttribute('aria-selected');
+    const icon = () => page.getByTestId('article-collect').getAttribute('aria-pressed');
     const before = await icon();
     await page.getByTestId('article-collect').click();
     await until(() => params(h, 'LikeRecord/doLike').length === 1, 'the first toggle');
-    await page.waitForFunction((b) => document.querySelector('[data-testid="article-collect"]')?.getAttribute('aria-selected') !== b, before, { polling: 100 });
+    await page.waitForFunction((b) => document.querySelector('[data-testid="article-collect"]')?.getAttribute('aria-pressed') !== b, before, { polling: 100 });
     await page.getByTestId('article-collect').click();
     await until(() => params(h, 'LikeRecord/doLike').length === 2, 'the second toggle');
-    await page.waitForFunction((b) => document.querySelector('[data-testid="article-collect"]')?.getAttribute('aria-selected') === b, before, { polling: 100 });
+    await page.waitForFunction((b) => document.querySelector('[data-testid="article-collect"]')?.getAttribute('aria-pressed') === b, before, { polling: 100 });
     assert.deepEqual(params(h, 'LikeRecord/doLike').map((p) => p.like_type), ['2', '2']);
     assert.equal(usageEvents(h).filter((e) => e === 'Access_like').length, 2);
 

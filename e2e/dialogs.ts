@@ -309,7 +309,7 @@ export function dialogTests(harness: () => Harness): void {
     await picker.waitFor({ state: 'detached' });
     assert.equal(await lastCallback(page), '—');
     await open(page, 'category-picker');
-    assert.equal(await page.getByTestId('picker-item-2').getAttribute('aria-selected'), 'false');
+    assert.equal(await page.getByTestId('picker-item-2').getAttribute('aria-pressed'), 'false');
     await page.getByText('CCER', { exact: true }).click();
     await page.getByText('完成', { exact: true }).click();
     await picker.waitFor({ state: 'detached' });

@@ -180,7 +180,7 @@ export function quotesTests(harness: () => Harness): void {
     await page.getByTestId('quotes-filter').click();
     const filter = page.getByTestId('filter-page');
     await filter.getByTestId('exchange-chip-8').waitFor();
-    assert.equal(await filter.getByTestId('category-chip-3').getAttribute('aria-selected'), 'true');
+    assert.equal(await filter.getByTestId('category-chip-3').getAttribute('aria-pressed'), 'true');
     // every chip's name stands centred in its chip, a name cut with an ellipsis too, and inside its 6 of padding
     const chips = (await page.evaluate(`Array.from(document.querySelectorAll('[data-testid^="category-chip-"], [data-testid^="exchange-chip-"]')).map((chip) => {
       const box = chip.getBoundingClientRect();

@@ -118,7 +118,7 @@ export function LoadingOverlayHost() {
   // on the web the region stays, so that the browser hears each item come into it
   if (!item && Platform.OS !== 'web') return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" {...liveRegion()}>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" {...liveRegion()} testID="overlay-region">
       {item ? (
         <View style={styles.center} pointerEvents="none" testID="loading-overlay">
           <View style={styles.box}>

@@ -59,10 +59,10 @@ export function ToastHost() {
     if (msg != null) announce(msg);
   }, [msg]);
   // on the web the region stays, so that the browser hears each toast come into it
-  if (!toast) return Platform.OS === 'web' ? <View pointerEvents="none" style={styles.region} {...liveRegion()} /> : null;
+  if (!toast) return Platform.OS === 'web' ? <View pointerEvents="none" style={styles.region} {...liveRegion()} testID="toast-region" /> : null;
   const share = toast.position === 'top' ? 1 / 4 : toast.position === 'center' ? 1 / 2 : 3 / 4;
   return (
-    <View pointerEvents="none" style={styles.region} {...liveRegion()}>
+    <View pointerEvents="none" style={styles.region} {...liveRegion()} testID="toast-region">
       <View pointerEvents="none" style={[styles.entry, { top: height * share }]} testID="toast-utils">
         <Animated.View style={[styles.toast, { opacity }]}>
           <LoadImage image="ic_add_success" width={24} height={24} />
