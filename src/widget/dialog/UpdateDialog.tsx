@@ -25,6 +25,9 @@ import { Utils } from '@/util/Utils';
 import { VersionUtils } from '@/util/VersionUtils';
 import { MyButton } from '@/widget/MyButton';
 
+/** The dialog's title, which also names it to a screen reader. */
+const UPDATE_TITLE = '新版本更新';
+
 export const DOWNLOAD_FAILED = '下载失败！';
 
 const WIDTH = 280;
@@ -151,7 +154,7 @@ export class UpdateDialog extends React.Component<Props, State> {
           <Image source={ImageUtils.getAssetImage('ic_update_head', { format: ImageFormat.jpg })} contentFit="cover" style={styles.picture} accessible={false} />
         </View>
         <View style={styles.body}>
-          <Text style={TS(15, Colours.bodyText)}>新版本更新</Text>
+          <Text style={TS(15, Colours.bodyText)}>{UPDATE_TITLE}</Text>
           <H height={10} />
           <Text style={TS(14, Colours.bodyText)}>{data.resourceDescription ?? '暂无~'}</Text>
           <H height={15} />
@@ -201,6 +204,7 @@ export function showUpdateDialog(data: UpdateAppData): DialogHandle {
   return showDialog((handle) => <UpdateDialog data={data} handle={handle} />, {
     barrierDismissible: false,
     closeOnBack: false,
+    label: UPDATE_TITLE,
     testID: 'update-dialog-entry',
   });
 }
