@@ -280,6 +280,7 @@ export class FillInQuotationPage extends ChangeNotifierMixin<object, State> {
                   onValueChange={(on) => this.setState({ saveContact: on })}
                   trackColor={{ true: color(Colours.accent) }}
                   thumbColor={color(0xffffffff)}
+                  accessibilityLabel="保存联系方式"
                   testID="quotation-save-contact"
                 />
               </View>
