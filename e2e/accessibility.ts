@@ -77,6 +77,19 @@ export function accessibilityTests(harness: () => Harness): void {
     assert.deepEqual(found, [], found.join('\n'));
   });
 
+  it('axe: the first-run agreement over the home screen', async () => {
+    const h = harness();
+    const page = await h.newPage({ firstRun: true });
+    await page.goto(h.origin);
+    const dialog = page.getByTestId('protocol-dialog-entry');
+    await dialog.waitFor({ timeout: 15000 });
+    await dialog.getByText('同意并继续').waitFor();
+    assert.equal(await dialog.getAttribute('aria-label'), '用户使用协议');
+    const findings = await screenFindings(page, 'the first-run agreement');
+    assert.deepEqual(findings, [], findings.join('\n'));
+    await page.close();
+  });
+
   it('the page says it is Chinese; toasts and the spinner are read from a live region', async () => {
     const h = harness();
     const page = await openHome(h);

@@ -12,6 +12,9 @@ import { showDialog, type DialogHandle } from '@/util/DialogHost';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 import { ProtocolDialog } from '@/widget/dialog/ProtocolDialog';
 
+/** What a screen reader calls the agreement dialog, which shows the user agreement's page. */
+const AGREEMENT_NAME = '用户使用协议';
+
 export function askFirstRunAgreement(url: string | undefined, { onAccepted }: { onAccepted?: () => void } = {}): DialogHandle {
   return showDialog(
     (handle) => (
@@ -30,6 +33,6 @@ export function askFirstRunAgreement(url: string | undefined, { onAccepted }: { 
         }}
       />
     ),
-    { testID: 'protocol-dialog-entry' },
+    { label: AGREEMENT_NAME, testID: 'protocol-dialog-entry' },
   );
 }

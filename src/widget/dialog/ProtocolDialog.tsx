@@ -43,7 +43,8 @@ export class ProtocolDialog extends BaseState<Props> {
       <DialogFrame testID="protocol-dialog">
         <DialogBox radius={12}>
           <View style={styles.page}>
-            <ScrollView>
+            {/* on the web a keyboard scrolls the agreement once it has the focus */}
+            <ScrollView focusable={Platform.OS === 'web'}>
               <MyWebView url={this.props.url ?? ''} fallbackHeight={webFallbackHeight()} />
             </ScrollView>
           </View>
