@@ -91,6 +91,9 @@ export class EditInputWidget extends React.Component<EditInputWidgetProps> {
           style={styles.row}
           android_ripple={{ color: color(0x1f000000) }}
           onPress={!isInput && onTap ? onTap : undefined}
+          // an input row is no control of its own: its field stays within a screen reader's reach
+          accessible={!isInput}
+          accessibilityRole={!isInput && onTap ? 'button' : undefined}
         >
           <BaselineRow style={styles.texts}>
             <BaselineRow style={styles.label}>

@@ -219,7 +219,18 @@ describe('text fields', () => {
     ['the search bar by its hint', () => <SearchAppBar keyName="" hintText="请输入关键字" onSearch={() => undefined} />, '请输入关键字'],
   ])('%s', async (_, field, name) => {
     await render(field());
-    expect(screen.getByLabelText(name).props.placeholder).toBeDefined();
+    const input = screen.getByLabelText(name);
+    expect(input.props.placeholder).toBeDefined();
+    // no accessible element around it, which would take the field into itself on iOS
+    for (let v = input.parent; v; v = v.parent) expect(v.props.accessible).not.toBe(true);
+  });
+
+  it('a choice row of a form is a button named by its label and value', async () => {
+    await render(<EditInputWidget labelText="品种类别" value="CCER" isInput={false} enabled onTap={() => undefined} testID="row" />);
+    const row = screen.getByRole('button');
+    expect(row.props.testID).toBe('row');
+    expect(within(row).getByText('品种类别')).toBeTruthy();
+    expect(within(row).getByText('CCER')).toBeTruthy();
   });
 });
 

@@ -80,6 +80,8 @@ export class SearchAppBar extends BaseState<SearchAppBarProps> {
             testID="search-app-bar"
             onPress={tapToBack ? () => this.goBack() : undefined}
             style={[styles.bar, { paddingTop: (insets?.top ?? 0) + 10 }]}
+            // the bar's field and its 取消 stay within a screen reader's reach, each on its own
+            accessible={false}
           >
             <StatusBar style="dark" />
             <View style={styles.gap16} />
