@@ -60,15 +60,17 @@ export function accessibilityTests(harness: () => Harness): void {
     await user.getByTestId('bottom-nav-2').click();
     await user.getByTestId('tab-mine').getByText('碳汇小王').waitFor();
     found.push(...(await screenFindings(user, '我的 (logged in)')));
-    for (const [route, args, testID, name] of [
-      ['/buying_selling_center', {}, 'buying-selling-center-page', '买卖中心'],
-      ['/search_result', { keyName: '碳', position: 0 }, 'search-result-page', 'search results'],
-      ['/about_us', {}, 'about-page', '关于'],
-      ['/info_edit', {}, 'info-edit-page', '个人资料'],
-      ['/feed_back', {}, 'feed-back-page', '意见反馈'],
+    // each screen with what it shows once its replies are in
+    for (const [route, args, testID, shown, name] of [
+      ['/buying_selling_center', {}, 'buying-selling-center-page', 'good-item', '买卖中心'],
+      ['/search_result', { keyName: '碳', position: 0 }, 'search-result-page', 'search-deal-item', 'search results'],
+      ['/about_us', {}, 'about-page', undefined, '关于'],
+      ['/info_edit', {}, 'info-edit-page', undefined, '个人资料'],
+      ['/feed_back', {}, 'feed-back-page', undefined, '意见反馈'],
     ] as const) {
       await navigateTo(user, route, args);
       await user.getByTestId(testID).waitFor();
+      if (shown) await user.getByTestId(testID).getByTestId(shown).first().waitFor();
       found.push(...(await screenFindings(user, name)));
       await user.evaluate('globalThis.dravont.pressBack()');
       await user.getByTestId(testID).waitFor({ state: 'detached' });

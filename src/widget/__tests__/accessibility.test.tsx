@@ -19,6 +19,7 @@ import { EditInputWidget } from '@/widget/EditInputWidget';
 import { IconButton } from '@/widget/IconButton';
 import { LoadImage } from '@/widget/LoadImage';
 import { LoginTextField } from '@/widget/LoginTextField';
+import { SearchDealItem } from '@/page/search/widget/SearchDealItem';
 import { SmartButton } from '@/widget/SmartButton';
 import { DARK_TABS, TabLabels } from '@/widget/TabLabels';
 
@@ -231,6 +232,20 @@ describe('text fields', () => {
     expect(row.props.testID).toBe('row');
     expect(within(row).getByText('品种类别')).toBeTruthy();
     expect(within(row).getByText('CCER')).toBeTruthy();
+  });
+});
+
+describe('a row with a button of its own', () => {
+  it('puts the button beside the part that opens the row, not inside it', async () => {
+    const onTap = jest.fn();
+    const onWatch = jest.fn();
+    await render(<SearchDealItem data={{ id: 7, product_name: '北京林业碳汇', is_select: false } as never} onTap={onTap} onWatch={onWatch} />);
+    const watch = screen.getByRole('button', { name: '加自选' });
+    for (let v = watch.parent; v; v = v.parent) expect(v.props.accessible).not.toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: /北京林业碳汇/ }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await fireEvent.press(watch);
+    expect(onWatch).toHaveBeenCalledWith(7, false);
   });
 });
 
