@@ -128,7 +128,8 @@ export class MinePage extends BaseState<object, State> {
 
   private header(online: boolean) {
     return (
-      <Pressable onPress={this.onHeader} style={styles.header} testID="mine-header">
+      // the whole header takes the tap; to a screen reader its button is the one control
+      <Pressable onPress={this.onHeader} style={styles.header} accessible={false} testID="mine-header">
         <AvatarWidget image={online ? (this.state.userInfo?.final_head ?? '') : ''} testID="mine-avatar" />
         <SmartButton
           text={online ? '编辑资料' : '登录/注册'}

@@ -219,7 +219,8 @@ export class GoodDetailPage extends BaseState<Props, State> {
     const p = this.productInfo;
     return (
       <View style={styles.top} testID="good-detail-top">
-        <Pressable style={styles.firstRow} onPress={this.showAttributesDialog} testID="good-detail-price-row">
+        {/* not one element to a screen reader: its figures and its 数据说明 link each stay within reach */}
+        <Pressable style={styles.firstRow} onPress={this.showAttributesDialog} accessible={false} testID="good-detail-price-row">
           <Text style={TS(36, by(p?.latest_price_type), { fontWeight: 'w700' })}>{dash(p?.latest_price)}</Text>
           <W width={8} />
           <Text style={TS(14, by(p?.applies_money_type), { fontWeight: 'w700' })}>{dash(p?.applies_money)}</Text>
@@ -229,7 +230,7 @@ export class GoodDetailPage extends BaseState<Props, State> {
           <View style={styles.tagColumn}>
             <GoodsTag backgroundColor={TAG_BACKGROUND} text={dash(p?.exchange_short_name)} textColor={Colours.accent} fontSize={10} />
             <H height={6} />
-            <Text style={[TS(11, Colours.hint), styles.link]} onPress={this.showDataDialog} testID="good-detail-data-desc">
+            <Text style={[TS(11, Colours.hint), styles.link]} onPress={this.showDataDialog} accessibilityRole="link" testID="good-detail-data-desc">
               数据说明
             </Text>
           </View>
