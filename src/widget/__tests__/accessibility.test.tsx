@@ -8,7 +8,7 @@ import React from 'react';
 import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 
 import { DialogHost, BelowDialogs, closeAllDialogs, openDialog } from '@/util/DialogHost';
-import { LoadingOverlayHost, dismissLoading, showError, showLoading, showToast } from '@/util/LoadingOverlay';
+import { LoadingOverlayHost, MESSAGE_READ_MS, dismissLoading, showError, showLoading, showToast } from '@/util/LoadingOverlay';
 import { TextEditingController, FocusNode } from '@/util/ChangeNotifier';
 import { ToastHost, ToastUtils } from '@/util/ToastUtils';
 import { CAppBar } from '@/widget/appbar/CAppBar';
@@ -283,7 +283,9 @@ describe('announcements', () => {
       showError('数据错误');
       dismissLoading();
     });
+    // the next message waits until the error has been up long enough to read
     await act(async () => void showToast('请先同意用户注册协议'));
+    await act(async () => void jest.advanceTimersByTime(MESSAGE_READ_MS));
     await act(async () => void ToastUtils.toast(undefined, '已删除自选'));
     expect(said()).toEqual(['加载中', '数据错误', '请先同意用户注册协议', '已删除自选']);
     // iOS waits for what VoiceOver is saying; Android has one way to say it
