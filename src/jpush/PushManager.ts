@@ -11,10 +11,9 @@ import { navigatorKey } from '@/common/routeNames';
 import { AppConfig } from '@/constant/AppConfig';
 import { isJsonObject, parseJson } from '@/network/response/base/json';
 import { F, model } from '@/network/response/base/model';
-import { WebApiImpl } from '@/network/WebApiImpl';
 import { pushService, type PushMessage, type PushService } from '@/platform/push/JPush';
-import { AppNavigator } from '@/util/AppNavigator';
 import { devLog, logJson } from '@/util/devLog';
+import { openArticleDetail } from '@/util/openArticleDetail';
 
 /** The extras of a notification: what it points at. Integers only; a text fails the read. */
 export class JPushExtraData extends model({
@@ -122,7 +121,6 @@ export class PushManager {
     if (!navigatorKey.isReady()) return;
     const extras = readExtras(message);
     if (extras?.type !== TYPE_ARTICLE || extras.item_id === undefined) return;
-    const resp = await new WebApiImpl().getArticleDetail(extras.item_id);
-    if (resp.data) AppNavigator.navigateTo(undefined, '/article_detail', { arguments: { data: resp.data } });
+    await openArticleDetail(undefined, extras.item_id);
   }
 }

@@ -1,11 +1,12 @@
 /**
  * Direct calls outside the page request road: a new HTTP client per call, no
- * interceptors and no app time-outs, JSON bodies for POST. A reply counts only
+ * interceptors, JSON bodies for POST, and the road's 30 s time-out, so that no
+ * spinner waits for a server that holds its connection. A reply counts only
  * with HTTP status 200; a non-zero code shows the server's message and yields
- * an empty response. A failed call (no connection, a body that is not JSON, a
- * reply the model rejects) dismisses the overlay, shows "数据错误" ("网络错误"
- * for an empty reply) and yields an empty response: the callers test "data"
- * before they use it, so nothing opens.
+ * an empty response. A failed call (no connection, the time-out, another
+ * status, a body that is not JSON, a reply the model rejects) dismisses the
+ * overlay, shows "数据错误" ("网络错误" for an empty reply) and rejects with
+ * `DirectCallFailed`: the caller does nothing further.
  */
 import { NetworkManager } from '@/base/NetworkManager';
 import { AppConfig } from '@/constant/AppConfig';
@@ -37,6 +38,9 @@ type Request = {
 
 class EmptyReply extends Error {}
 
+/** A direct call that failed; the user has seen its toast already. */
+export class DirectCallFailed extends Error {}
+
 function baseUrl(): string {
   const nm = NetworkManager.instance;
   return nm.isConfigured ? nm.configuredBaseUrl : AppConfig.apiBase;
@@ -45,7 +49,7 @@ function baseUrl(): string {
 /** Sends one request on a fresh client; resolves with the status and the body text. */
 async function send(req: Request): Promise<{ status: number; body: string }> {
   const url = withQuery(joinUrl(baseUrl(), req.endpoint.path), req.query);
-  const response = await createHttpClient().request<string>({
+  const response = await createHttpClient({ timeout: AppConfig.requestTimeout }).request<string>({
     url,
     method: req.endpoint.method.toUpperCase(),
     data: req.body === undefined ? undefined : toJsonText(req.body),
@@ -65,12 +69,19 @@ function decode(body: string): Record<string, unknown> {
 export class WebApiImpl {
   /**
    * The common road: overlay, request, status 200 rule, code test.
-   * `beforeParse` may refuse a 200 reply before it is read.
+   * `beforeParse` may refuse a 200 reply before it is read; `usable` judges a
+   * code-0 reply, and one it refuses fails like an unreadable one.
    */
   private async call<T extends BaseResp>(
     req: Request,
     empty: () => T,
-    options: { overlay: boolean; beforeParse?: () => T | undefined; showCode0Message?: boolean; keepOnError?: boolean },
+    options: {
+      overlay: boolean;
+      beforeParse?: () => T | undefined;
+      usable?: (reply: T) => boolean;
+      showCode0Message?: boolean;
+      keepOnError?: boolean;
+    },
   ): Promise<T> {
     let overlay = options.overlay;
     const dismiss = () => {
@@ -81,7 +92,7 @@ export class WebApiImpl {
     try {
       const { status, body } = await send(req);
       dismiss();
-      if (status !== 200) return empty();
+      if (status !== 200) throw new Error(`HTTP status ${status}`);
       const refused = options.beforeParse?.();
       if (refused) return refused;
       const parsed = empty().parseFromMap(decode(body));
@@ -90,13 +101,14 @@ export class WebApiImpl {
         if (parsed.message) showError(parsed.message);
         return options.keepOnError ? parsed : empty();
       }
+      if (options.usable && !options.usable(parsed)) throw new TypeError('the reply holds nothing usable');
       if (options.showCode0Message && parsed.message) showToast(parsed.message);
       return parsed;
     } catch (e) {
       dismiss();
       devLog(() => `direct call ${req.endpoint.path} failed: ${errorText(e)}`);
       showError(e instanceof EmptyReply ? NETWORK_ERROR : DATA_ERROR);
-      return empty();
+      throw new DirectCallFailed(`direct call ${req.endpoint.path} failed`);
     }
   }
 

@@ -2,7 +2,9 @@
 import axios from 'axios';
 
 import { NetworkConfig, NetworkManager } from '@/base/NetworkManager';
-import { WebApiImpl } from '@/network/WebApiImpl';
+import { AppConfig } from '@/constant/AppConfig';
+import * as HttpClient from '@/network/httpClient';
+import { DirectCallFailed, WebApiImpl } from '@/network/WebApiImpl';
 import * as Overlay from '@/util/LoadingOverlay';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 
@@ -85,12 +87,25 @@ describe('direct calls', () => {
     ['a body that is not JSON', 'notjson', '数据错误'],
     ['a field of the wrong kind', 'wrongkind', '数据错误'],
     ['an empty body', 'empty', '网络错误'],
-  ])('%s is caught: the overlay goes and the user sees its toast', async (_name, kind, message) => {
+    ['a connection broken halfway', 'halfway', '数据错误'],
+  ])('%s fails the call: the overlay goes and the user sees its toast', async (_name, kind, message) => {
     await fault('article/getArticleCategoryList', kind);
-    const resp = await api().getArticleCategoryList(1);
-    expect(resp.data).toBeUndefined();
+    await expect(api().getArticleCategoryList(1)).rejects.toBeInstanceOf(DirectCallFailed);
     expect(error).toHaveBeenCalledWith(message);
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends at the road\'s time-out when the server holds the connection', async () => {
+    // the road's 30 s, shortened for the test
+    const timeout = jest.replaceProperty(AppConfig as { requestTimeout: number }, 'requestTimeout', 400);
+    await fault('Common/sendVerify', 'hold');
+    const started = Date.now();
+    await expect(api().sendVerify('13800138000', 1)).rejects.toBeInstanceOf(DirectCallFailed);
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(error).toHaveBeenCalledWith('数据错误');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    timeout.restore();
+    expect(AppConfig.requestTimeout).toBe(30000);
   });
 
   it('the SMS code shows code 0 as a plain toast and any other code as an error, yielding the reply', async () => {

@@ -30,7 +30,13 @@ export const OssHelper = {
    * message alone. Callers need not wait: the promise never rejects.
    */
   async uploadToOss(file: UploadFile, onUrl: (url: string) => void): Promise<void> {
-    const resp = await new WebApiImpl().getOssConfig();
+    let resp;
+    try {
+      resp = await new WebApiImpl().getOssConfig();
+    } catch {
+      // the failure's toast has shown
+      return;
+    }
     if (resp.code === undefined || Number(resp.code) !== 0 || resp.data === undefined) return;
     const { credentials, bucket, region } = resp.data;
     // bucket and region become part of a host name: anything else would send the picture elsewhere

@@ -6,8 +6,10 @@ import { RequestGuard } from '@/util/RequestGuard';
 
 /**
  * Opens a product's detail page: first its day candles through the direct
- * call (with the loading overlay), then "/good_detail" with them; a failed
- * fetch still opens the page, which then asks for the candles itself.
+ * call (with the loading overlay), then "/good_detail" with them. A reply
+ * that brought no candles (the back-end refused them, an id was 0) still
+ * opens the page, which then asks for the candles itself; a call that failed
+ * has shown its toast, and nothing opens.
  */
 export async function openGoodDetail(context: unknown, id: Int | undefined, dishId: Int | undefined): Promise<void> {
   await opening.send(() => fetchAndOpen(context, id, dishId));
