@@ -152,13 +152,14 @@ export class WebApiImpl {
   /**
    * One article, for the article page. A logged-in user's token goes along: the back-end knows
    * the reader (the view in the history, the collected mark) by it, never by the "uid" sent.
+   * A record without the address of its page is no article: an article page of it would be blank.
    */
   getArticleDetail(id: Int): Promise<ArticleDetailResp> {
     const token = SpUtil.getString(SpKey.token);
     return this.call(
       { endpoint: Api.getArticleDetail(), query: { id, uid: App.getUserUuid() }, headers: token ? { token } : undefined },
       () => new ArticleDetailResp(),
-      { overlay: true },
+      { overlay: true, usable: (reply) => !!reply.data?.content_h5 },
     );
   }
 

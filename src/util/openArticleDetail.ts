@@ -7,9 +7,9 @@ import { RequestGuard } from '@/util/RequestGuard';
 /**
  * Opens an article: first the article itself through the direct call (with the loading overlay),
  * then "/article_detail" with it. A fetch that yields no article (the server refused it, the reply
- * was unreadable, the request failed) has shown its toast, and the row stays where it is: an
- * article page without its article would only be blank. `onPageResult` hears when the article
- * page is left.
+ * was unreadable or held a record without its page's address, the request failed) has shown its
+ * toast, and the row stays where it is: an article page without its article would only be blank.
+ * `onPageResult` hears when the article page is left.
  */
 export async function openArticleDetail(context: unknown, id: Int | undefined, onPageResult?: PageResultCallback): Promise<void> {
   await opening.send(() => fetchAndOpen(context, id, onPageResult));

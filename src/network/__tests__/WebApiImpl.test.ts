@@ -108,6 +108,17 @@ describe('direct calls', () => {
     expect(AppConfig.requestTimeout).toBe(30000);
   });
 
+  it('an article record without the address of its page is no article', async () => {
+    for (const data of ['{}', '{"id":4,"content_h5":""}']) {
+      const client = { request: jest.fn().mockResolvedValue({ status: 200, data: `{"code":0,"message":"","data":${data}}` }) };
+      const create = jest.spyOn(HttpClient, 'createHttpClient').mockReturnValue(client as unknown as ReturnType<typeof HttpClient.createHttpClient>);
+      error.mockClear();
+      await expect(api().getArticleDetail(4)).rejects.toBeInstanceOf(DirectCallFailed);
+      expect(error).toHaveBeenCalledWith('数据错误');
+      create.mockRestore();
+    }
+  });
+
   it('the SMS code shows code 0 as a plain toast and any other code as an error, yielding the reply', async () => {
     const ok = await api().sendVerify('13800000000', 1);
     expect(Number(ok.code)).toBe(0);

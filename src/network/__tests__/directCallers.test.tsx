@@ -6,6 +6,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConfig } from '@/constant/AppConfig';
+import * as HttpClient from '@/network/httpClient';
 import { ArticleListData } from '@/page/discover/model/ArticleListResp';
 import { RecommendPage } from '@/page/discover/page/RecommendPage';
 import { NewsItem } from '@/page/discover/widget/NewsItem';
@@ -86,6 +87,19 @@ describe('an article row', () => {
     await fireEvent.press(screen.getByTestId('row'));
     await until(() => navigate.mock.calls.length === 1);
     expect(navigate.mock.calls[0][1]).toBe('/article_detail');
+  });
+
+  it('stays where it is for a record without the address of its page', async () => {
+    const reply = { status: 200, data: '{"code":0,"message":"","data":{}}' };
+    const create = jest
+      .spyOn(HttpClient, 'createHttpClient')
+      .mockReturnValue({ request: jest.fn().mockResolvedValue(reply) } as unknown as ReturnType<typeof HttpClient.createHttpClient>);
+    await render(<NewsItem data={ArticleListData.fromJson({ id: 1, title: '全国碳市场' })} testID="row" />);
+    await fireEvent.press(screen.getByTestId('row'));
+    await until(() => error.mock.calls.length > 0);
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
+    create.mockRestore();
   });
 });
 
