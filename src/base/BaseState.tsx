@@ -25,7 +25,7 @@ import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
 import { devLog, errorText, logJson, reportDevError } from '@/util/devLog';
 import { EventBusUtil, EventCode, MainEvent, type Subscription } from '@/util/EventBusUtil';
-import { dismissLoading, showError, showLoading } from '@/util/LoadingOverlay';
+import { dismissLoading, showError, showLoading, showSuccess } from '@/util/LoadingOverlay';
 import { LoadImage } from '@/widget/LoadImage';
 
 
@@ -124,6 +124,11 @@ export abstract class BaseState<P = object, S = object> extends React.Component<
   }
 
   // ---- shared operations ------------------------------------------------
+
+  /** A write's success: the server's message as a success toast; a reply without one shows none. */
+  showSuccessMessage(message: string | undefined): void {
+    if (message) showSuccess(message);
+  }
 
   goBack(): void {
     AppNavigator.pop(this, true);

@@ -17,7 +17,7 @@ import { WeChat, type WeChatResponse } from '@/platform/wechat/WeChat';
 import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
-import { showError, showSuccess } from '@/util/LoadingOverlay';
+import { showError } from '@/util/LoadingOverlay';
 import { RequestGuard } from '@/util/RequestGuard';
 import { isTrustedPage, readHeight, type BridgeMessage } from '@/util/webBridge';
 import { CAppBar, TitlePosition } from '@/widget/appbar/CAppBar';
@@ -78,7 +78,7 @@ export class ArticleDetailPage extends BaseState<Props, State> {
     if (resp instanceof ArticleDetailResp) {
       if (resp.data) this.setState({ shown: resp.data });
     } else if (path.includes(Api.doLike().path)) {
-      showSuccess(message ?? '');
+      this.showSuccessMessage(message);
       const shown = this.state.shown;
       if (shown) shown.is_collect = Number(shown.is_collect) === 1 ? 0 : 1;
       this.setState({ shown });

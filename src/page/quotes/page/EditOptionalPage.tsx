@@ -27,7 +27,7 @@ import { ReorderItem } from '@/reorder_list/ReorderItem';
 import { ReorderList } from '@/reorder_list/ReorderList';
 import { ReorderLists } from '@/reorder_list/ReorderLists';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
-import { showSuccess, showToast } from '@/util/LoadingOverlay';
+import { showToast } from '@/util/LoadingOverlay';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 import { CheckBox, SELECT_MARKS } from '@/widget/CheckBox';
 import { PopLogout } from '@/widget/dialog/PopLogout';
@@ -161,7 +161,7 @@ export class EditOptionalPage extends BaseState<object, State> {
       this.rebuild();
       return;
     }
-    if (message) showSuccess(message);
+    this.showSuccessMessage(message);
     if (path.includes(Api.sortSelfSelect().path)) {
       // the watchlist lists show the saved order at once
       EventBusUtil.fire(new MainEvent(EventCode.watchlistChanged, ''));

@@ -15,7 +15,6 @@ import { ProductListResp, type ProductListData } from '@/page/quotes/model/Produ
 import { openGoodDetail } from '@/page/quotes/util/openGoodDetail';
 import { SearchDealItem } from '@/page/search/widget/SearchDealItem';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
-import { showSuccess } from '@/util/LoadingOverlay';
 import { loggedInUid } from '@/util/loggedInUid';
 import type { ReplyTagger } from '@/util/PagedRequests';
 import { RequestGuards } from '@/util/RequestGuard';
@@ -42,7 +41,7 @@ export class SearchDealPage extends PagedListState<ProductListData, SearchListPr
     if (resp instanceof ProductListResp) {
       super.onReqSuccess(resp, code, message, path);
     } else if (path.includes(Api.delSelSelect().path) || path.includes(Api.addSelSelect().path)) {
-      if (message) showSuccess(message);
+      this.showSuccessMessage(message);
       EventBusUtil.fire(new MainEvent(EventCode.watchlistChanged, ''));
       this.onRefresh();
     }

@@ -9,7 +9,7 @@ import { parseJson } from '@/network/response/base/json';
 import { WebApiImpl } from '@/network/WebApiImpl';
 import type { ArticleDetailData } from '@/page/discover/model/ArticleDetailResp';
 import { ArticleDetailPage, staysInArticle } from '@/page/discover/page/ArticleDetailPage';
-import { clearRecordedCalls } from '@/platform/recorder';
+import { clearRecordedCalls, recordedCalls } from '@/platform/recorder';
 import { emitWeChatResponse, setWeChatInstalled, setWeChatShareOutcome } from '@/platform/wechat/WeChat';
 import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, MainEvent } from '@/util/EventBusUtil';
@@ -49,11 +49,17 @@ beforeAll(() => {
 });
 const navigate = jest.spyOn(AppNavigator, 'navigateTo').mockImplementation(() => undefined);
 const errorToast = jest.spyOn(Overlay, 'showError');
+/** The success toasts shown, as the overlay drew them. */
+const successes: string[] = [];
+Overlay.overlayItem.addListener((item) => {
+  if (item?.kind === 'success') successes.push(item.text);
+});
 
 beforeEach(() => {
   mockViews.length = 0;
   navigate.mockClear();
   errorToast.mockClear();
+  successes.length = 0;
   clearRecordedCalls();
   setWeChatInstalled(true);
   setWeChatShareOutcome(0);
@@ -143,7 +149,7 @@ describe('the article page', () => {
     expect(boxHeight()).toBe(700);
   });
 
-  it('collects and uncollects: two usage events, two toggles, two 10007, and the icon as it began', async () => {
+  it('collects and uncollects: two usage events, two toggles, the server\'s two messages, two 10007, and the icon as it began', async () => {
     const fired = jest.spyOn(EventBusUtil, 'fire');
     const data = await article(1);
     const before = data.is_collect;
@@ -161,9 +167,28 @@ describe('the article page', () => {
       { aim_type: '1', aim_id: '1', like_type: '2' },
     ]);
     expect(fired.mock.calls.filter(([e]) => e instanceof MainEvent && e.code === 10007)).toHaveLength(2);
+    expect([...successes].sort()).toEqual(['已取消收藏', '收藏成功'].sort());
     expect(icon()).toEqual(first);
     expect(data.is_collect).toBe(before);
     fired.mockRestore();
+  });
+
+  it('a toggle whose success reply has no message shows no empty toast, and still toggles', async () => {
+    const statistics: unknown[] = [];
+    const sub = EventBusUtil.listen(MainEvent, (e) => {
+      if (e.code === 10007) statistics.push(e);
+    });
+    const data = await article(1);
+    await render(<ArticleDetailPage data={data} />);
+    const before = data.is_collect;
+    backend.server.fault('LikeRecord/doLike', 'withoutmessage', 1);
+    await fireEvent.press(screen.getByTestId('article-collect'));
+    await repliesHandled();
+    await settle();
+    sub.cancel();
+    expect(data.is_collect).toBe(Number(before) === 1 ? 0 : 1);
+    expect(statistics).toHaveLength(1);
+    expect(successes).toEqual([]);
   });
 
   it('changes nothing when a toggle fails', async () => {
@@ -195,6 +220,22 @@ describe('the article page', () => {
     expect(requestsTo(backend.server, 'LikeRecord/doLike')).toHaveLength(1);
     expect(usage('Access_like')).toBe(1);
     expect(icon()).not.toEqual(before);
+  });
+
+  it('shares the article\'s card from the page\'s calls: "shareWechat" to a chat, "shareDynac" to the timeline', async () => {
+    const data = await article(1);
+    await render(<ArticleDetailPage data={data} />);
+    const view = mockViews[0];
+    const shared = () => recordedCalls('wechat').filter((c) => c.method === 'shareWebPage').map((c) => c.args[0] as { scene: string; webPage: string });
+    await call(view, 'shareWechat');
+    await until(() => shared().length === 1);
+    await call(view, 'shareDynac');
+    await until(() => shared().length === 2);
+    expect(shared()).toEqual([
+      expect.objectContaining({ scene: 'session', webPage: data.share_info!.share_url }),
+      expect.objectContaining({ scene: 'timeline', webPage: data.share_info!.share_url }),
+    ]);
+    await settle(50);
   });
 
   it('counts a share once, on the page that started it; a failed one says so', async () => {
