@@ -52,6 +52,8 @@ export class ArticleDetailPage extends BaseState<Props, State> {
   /** The web view's handle, there once the view exists. */
   private readonly _controller = React.createRef<EmbeddedWebViewHandle>();
   private _unlistenWeChat: (() => void) | undefined;
+  /** The browser page opened from the article is still open: the article's page cannot stack more. */
+  private _browserOpen = false;
 
   override initState(): void {
     if (this.props.data) this.setState({ shown: this.props.data });
@@ -141,10 +143,21 @@ export class ArticleDetailPage extends BaseState<Props, State> {
     }
   };
 
-  /** The navigation decision: the back-end's own pages stay; any other opens in the browser page. */
+  /**
+   * The navigation decision: the back-end's own pages stay; any other opens in the browser page,
+   * one at a time: while the browser page it opened is open, the article's further navigations
+   * (a script's, which no tap asked for) open nothing.
+   */
   private _onShouldStartLoad = (url: string): boolean => {
     if (staysInArticle(url)) return true;
-    AppNavigator.navigateTo(this, '/h5', { arguments: { url } });
+    if (this._browserOpen) return false;
+    this._browserOpen = true;
+    AppNavigator.navigateTo(this, '/h5', {
+      arguments: { url },
+      onPageResult: () => {
+        this._browserOpen = false;
+      },
+    });
     return false;
   };
 

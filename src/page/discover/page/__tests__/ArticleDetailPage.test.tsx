@@ -108,7 +108,23 @@ describe('the article page', () => {
     expect(view.onShouldStartLoadWithRequest({ url: `${backend.server.origin}/h5/article/2` })).toBe(true);
     expect(view.onShouldStartLoadWithRequest({ url: 'https://www.mee.gov.cn/' })).toBe(false);
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), '/h5', { arguments: { url: 'https://www.mee.gov.cn/' } });
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), '/h5', { arguments: { url: 'https://www.mee.gov.cn/' }, onPageResult: expect.any(Function) });
+  });
+
+  it('opens one browser page at a time: while it is open the article\'s further navigations open nothing', async () => {
+    await render(<ArticleDetailPage data={await article(1)} />);
+    const view = mockViews[0];
+    for (let i = 0; i < 5; i++) expect(view.onShouldStartLoadWithRequest({ url: `https://evil.example/${i}` })).toBe(false);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls[0][2]).toMatchObject({ arguments: { url: 'https://evil.example/0' } });
+    // the back-end's own pages still stay in the view
+    expect(view.onShouldStartLoadWithRequest({ url: `${backend.server.origin}/h5/article/2` })).toBe(true);
+    // the browser page left: the next link opens one again
+    const { onPageResult } = navigate.mock.calls[0][2] as { onPageResult(result: unknown): void };
+    await act(async () => onPageResult(undefined));
+    expect(view.onShouldStartLoadWithRequest({ url: 'https://www.mee.gov.cn/' })).toBe(false);
+    expect(navigate).toHaveBeenCalledTimes(2);
+    expect(navigate.mock.calls[1][2]).toMatchObject({ arguments: { url: 'https://www.mee.gov.cn/' } });
   });
 
   it('goes back in the web view while it has a page to go back to, and leaves the page after that', async () => {
