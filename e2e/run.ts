@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { accessibilityTests } from './accessibility';
 import { accountTests } from './account';
+import { articleViewTests } from './articleView';
 import { boardTests } from './board';
 import { measureWebExport, START_BUNDLE_GOAL } from './bundleSize';
 import { chartTests } from './charts';
@@ -184,6 +185,7 @@ describe('the web app', { timeout: 30 * 60_000 }, () => {
   historyTests(() => h);
   lazyScreenTests(() => h);
   accessibilityTests(() => h);
+  articleViewTests(() => h);
 });
 
 describe('a normal build', { timeout: 10 * 60_000 }, () => {

@@ -10,15 +10,20 @@
  * A view that decides on its navigations (`onShouldStartLoad`) cannot let the frame navigate on its
  * own: it fetches each page itself and shows it as the frame's document, in a sandbox without an
  * origin of its own, with a small script that hands every link, `window.open` and the document's
- * height to the view. The view keeps that frame's history itself. Should the document navigate
- * by any other road (a script setting its location), its script says so as it leaves: the view
- * stops answering the frame's calls and puts its page back. A page that cannot be fetched is shown
- * at its address instead.
+ * height to the view, and gives the page the app's channel (`window.ReactNativeWebView`, as on the
+ * phones). The view keeps that frame's history itself. Whom it trusts is decided by the address
+ * the fetch ended at, and a redirect to another origin is offered to the decision like a link to
+ * it. Every message from the frame carries the token of the document that was fetched, and only
+ * the document now shown is heard: a document that navigates by any other road (a script setting
+ * its location) leaves nothing the view answers, and the view puts its page back. A page that
+ * cannot be fetched at all leaves the view as it was; an answer with an error status is shown like
+ * any fetched page.
  */
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Utils } from '@/util/Utils';
+import { parseWebAddress } from '@/util/webAddress';
 import {
   backendOrigin,
   isBrowsableAddress,
@@ -38,7 +43,6 @@ const HEIGHT_CALL = 'getWebViewHeight';
 /** The view's own script reports a navigation and the measured height under these names. */
 const NAVIGATE = '__dravontNavigate';
 const HEIGHT_REPLY = '__dravontDocumentHeight';
-const LEAVING = '__dravontLeaving';
 
 /** What a same-origin document gives; null for a page of another origin. */
 function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
@@ -51,10 +55,25 @@ function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
 
 const escapeAttribute = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** The script put first into a fetched page: links, window.open and the height go to the view. */
-const interceptScript = (measure: 'documentElement' | 'body') => `<script>
+/** A fresh, unguessable token for one fetched document. */
+function documentToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The script put first into a fetched page: links, window.open and the height go to the view, and
+ * the page's own calls go through `window.ReactNativeWebView.postMessage(text)`. Every message
+ * carries the document's token; the script removes itself from the document once it has run.
+ */
+const interceptScript = (measure: 'documentElement' | 'body', token: string) => `<script>
 (function () {
-  function post(handler, args) { window.parent.postMessage(JSON.stringify({ handler: handler, args: args }), '*'); }
+  var app = window.parent;
+  function send(text) { app.postMessage(JSON.stringify({ document: '${token}', call: String(text) }), '*'); }
+  function post(handler, args) { send(JSON.stringify({ handler: handler, args: args })); }
+  Object.defineProperty(window, 'ReactNativeWebView', { value: Object.freeze({ postMessage: send }) });
+  if (document.currentScript) document.currentScript.remove();
   window.addEventListener('click', function (e) {
     if (e.defaultPrevented || e.button !== 0) return;
     var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
@@ -69,14 +88,19 @@ const interceptScript = (measure: 'documentElement' | 'body') => `<script>
     return null;
   };
   window.addEventListener('load', function () { post('${HEIGHT_REPLY}', [document.${measure}.scrollHeight]); });
-  window.addEventListener('pagehide', function () { post('${LEAVING}', []); });
 })();
 </script>`;
 
-/** A fetched page as the frame's document: its own address as the base of its links, the view's script first. */
-export function interceptedDocument(html: string, address: string, measure: 'documentElement' | 'body'): string {
-  const head = `<base href="${escapeAttribute(address)}">${interceptScript(measure)}`;
-  const at = /<head(\s[^>]*)?>/i.exec(html);
+/**
+ * A fetched page as the frame's document: its own address as the base of its links, the view's
+ * script first, with the document's token (hexadecimal digits).
+ */
+export function interceptedDocument(html: string, address: string, measure: 'documentElement' | 'body', token: string): string {
+  if (!/^[0-9a-f]+$/.test(token)) throw new Error('a document token is hexadecimal digits');
+  const head = `<base href="${escapeAttribute(address)}">${interceptScript(measure, token)}`;
+  // after the head's tag, or else after the doctype, which must stay first (a page without it is
+  // laid out in quirks mode)
+  const at = /<head(\s[^>]*)?>/i.exec(html) ?? /^\s*<!doctype[^>]*>/i.exec(html);
   if (at) return html.slice(0, at.index + at[0].length) + head + html.slice(at.index + at[0].length);
   return head + html;
 }
@@ -93,7 +117,24 @@ function deliverCall(message: BridgeMessage, heightCalls: readonly string[], to:
   to.onBridgeMessage?.(message);
 }
 
-type Shown = { address: string; html: string; generation: number };
+/** The call inside a message of the frame, when the message carries `token`; null for any other message. */
+function callOfDocument(data: unknown, token: string | undefined): BridgeMessage | null {
+  if (token === undefined || typeof data !== 'string' || data.length > 200_000) return null;
+  let envelope: unknown;
+  try {
+    envelope = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (envelope === null || typeof envelope !== 'object') return null;
+  const { document, call } = envelope as { document?: unknown; call?: unknown };
+  return document === token ? parseBridgeMessage(call) : null;
+}
+
+/** A fetched document: where the fetch ended, the page as served, and whether its calls are answered. */
+type Fetched = { address: string; page: string; trusted: boolean };
+/** The fetched document on screen, as the frame holds it, with its token. */
+type Shown = Fetched & { html: string; token: string; generation: number };
 
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   return props.onShouldStartLoad && props.kind === 'embedded' ? <InterceptedFrame {...props} /> : <AddressFrame {...props} />;
@@ -188,46 +229,75 @@ function InterceptedFrame({
   testID,
 }: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [shown, setShown] = useState<Shown | { address: string; failed: true } | null>(null);
+  const [shown, setShown] = useState<Shown | null>(null);
   /** The addresses shown, oldest first; the last is the one on screen or on its way. */
   const stack = useRef<string[]>([]);
-  const state = useRef({ generation: 0, expectLoad: false, trusted: false, disposed: false, restored: false });
+  /** `token` and `trusted`: those of the document on screen, the only one heard. */
+  const state = useRef({
+    generation: 0,
+    expectLoad: false,
+    disposed: false,
+    restored: false,
+    token: undefined as string | undefined,
+    trusted: false,
+  });
   const callbacks = useRef({ onBridgeMessage, onContentHeight, maxContentHeight, onShouldStartLoad, onLoadEnd, onNavigation });
   useEffect(() => {
     callbacks.current = { onBridgeMessage, onContentHeight, maxContentHeight, onShouldStartLoad, onLoadEnd, onNavigation };
   });
 
-  const show = useCallback((address: string) => {
-    const s = state.current;
-    const generation = ++s.generation;
-    s.trusted = false;
-    void fetch(address, { credentials: 'omit' })
-      .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`status ${r.status}`))))
-      .then(
-        (html) => {
-          if (s.disposed || generation !== s.generation) return;
-          s.expectLoad = true;
-          s.restored = false;
-          // the frame will hold exactly this document until its script reports that it leaves
-          s.trusted = isTrustedPage(address);
-          setShown({ address, html: interceptedDocument(html, address, measure), generation });
-        },
-        () => {
-          if (s.disposed || generation !== s.generation) return;
-          setShown({ address, failed: true });
-        },
-      );
-  }, [measure]);
+  /** Puts a fetched document into a new frame, under a new token. */
+  const present = useCallback(
+    (fetched: Fetched, generation: number) => {
+      const s = state.current;
+      const token = documentToken();
+      s.token = token;
+      s.trusted = fetched.trusted;
+      s.expectLoad = true;
+      setShown({ ...fetched, html: interceptedDocument(fetched.page, fetched.address, measure, token), token, generation });
+    },
+    [measure],
+  );
+
+  const show = useCallback(
+    (address: string) => {
+      const s = state.current;
+      const generation = ++s.generation;
+      const current = () => !s.disposed && generation === s.generation;
+      void fetch(address, { credentials: 'omit' })
+        .then(async (r) => ({ address: r.url || address, page: await r.text() }))
+        .then(
+          ({ address: final, page }) => {
+            if (!current()) return;
+            // a redirect to another origin is a navigation to that origin, which the decision takes
+            if (parseWebAddress(final)?.origin !== parseWebAddress(address)?.origin && callbacks.current.onShouldStartLoad?.(final) === false) {
+              stack.current.pop();
+              return;
+            }
+            stack.current[stack.current.length - 1] = final;
+            s.restored = false;
+            present({ address: final, page, trusted: isTrustedPage(final) }, generation);
+          },
+          () => {
+            // nothing to show: the view stays as it was
+            if (current() && stack.current.length > 1) stack.current.pop();
+          },
+        );
+    },
+    [present],
+  );
 
   useEffect(() => {
     const s = state.current;
     s.disposed = false;
+    s.token = undefined;
     stack.current = isBrowsableAddress(url) ? [url] : [];
     if (stack.current.length > 0) show(url);
     else setShown(null);
     return () => {
       s.disposed = true;
       s.generation += 1;
+      s.token = undefined;
     };
   }, [url, show]);
 
@@ -254,17 +324,14 @@ function InterceptedFrame({
     };
     const onMessage = (e: MessageEvent) => {
       if (!frame.current || e.source !== frame.current.contentWindow || e.origin !== 'null') return;
-      const message: BridgeMessage | null = parseBridgeMessage(e.data);
+      // only the document that was fetched and now shows is heard: whatever its frame holds
+      // later (a page that a script navigated to) has no token
+      const message = callOfDocument(e.data, state.current.token);
       if (!message) return;
-      if (message.handler === LEAVING) {
-        state.current.trusted = false;
-        return;
-      }
       if (message.handler === NAVIGATE) {
         navigate(message.args[0]);
         return;
       }
-      // the page's own calls count only while the frame shows the page that was fetched for it
       if (!state.current.trusted) return;
       deliverCall(message, [HEIGHT_REPLY, HEIGHT_CALL], callbacks.current);
     };
@@ -274,29 +341,23 @@ function InterceptedFrame({
 
   const onLoad = () => {
     const s = state.current;
-    if (!shown || 'failed' in shown) return;
+    if (!shown) return;
     if (!s.expectLoad) {
-      // The document left by a road of its own: its page comes back once, in a new frame (a page
-      // that leaves again at once stays where it went, unanswered).
-      s.trusted = false;
+      // The document left by a road of its own: its page comes back once, in a new frame under a
+      // new token (a page that leaves again at once stays where it went, unanswered).
+      s.token = undefined;
       if (!s.restored) {
         s.restored = true;
-        s.expectLoad = true;
-        setShown({ ...shown, generation: ++s.generation });
+        present(shown, ++s.generation);
       }
       return;
     }
     s.expectLoad = false;
-    // a page put back is answered again once its new frame has loaded it (the old frame is gone)
-    if (s.restored) s.trusted = isTrustedPage(shown.address);
     callbacks.current.onNavigation?.({ title: '', canGoBack: stack.current.length > 1 });
     callbacks.current.onLoadEnd?.();
   };
 
   if (!shown) return <View testID={testID} style={{ flex: 1 }} />;
-  if ('failed' in shown) {
-    return <AddressFrame url={shown.address} kind={kind} media={media} onBridgeMessage={onBridgeMessage} onContentHeight={onContentHeight} maxContentHeight={maxContentHeight} testID={testID} />;
-  }
   return (
     <View testID={testID} style={{ flex: 1 }}>
       <iframe

@@ -181,16 +181,21 @@ describe('a page the web build shows in its sandboxed frame', () => {
   const { interceptedDocument } = jest.requireActual<typeof import('@/widget/EmbeddedWebView.web')>('@/widget/EmbeddedWebView.web');
 
   it('gets its own address as the base of its links and the view\'s script first in its head', () => {
-    const doc = interceptedDocument('<!DOCTYPE html><html><head lang="zh"><title>t</title></head><body>b</body></html>', PAGE, 'body');
+    const doc = interceptedDocument('<!DOCTYPE html><html><head lang="zh"><title>t</title></head><body>b</body></html>', PAGE, 'body', 'c0ffee');
     const head = doc.slice(doc.indexOf('<head lang="zh">') + '<head lang="zh">'.length);
     expect(head.startsWith(`<base href="${PAGE}"><script>`)).toBe(true);
     expect(head).toContain('document.body.scrollHeight');
     expect(head.indexOf('<title>')).toBeGreaterThan(head.indexOf('</script>'));
+    // every message of the document carries its token
+    expect(head).toContain("document: 'c0ffee'");
+    expect(() => interceptedDocument('<p>x</p>', PAGE, 'body', "x'+alert(1)+'")).toThrow();
   });
 
   it('puts them in front of a page without a head, and cannot be broken out of by its address', () => {
-    const doc = interceptedDocument('<p>x</p>', 'https://a.example/p?q="><script>alert(1)</script>', 'documentElement');
+    const doc = interceptedDocument('<p>x</p>', 'https://a.example/p?q="><script>alert(1)</script>', 'documentElement', '0a');
     expect(doc.startsWith('<base href="https://a.example/p?q=&quot;>&lt;script>alert(1)&lt;/script>">')).toBe(true);
     expect(doc.endsWith('<p>x</p>')).toBe(true);
+    // a doctype stays first
+    expect(interceptedDocument('<!DOCTYPE html><html><body>b</body></html>', PAGE, 'body', '0a')).toMatch(/^<!DOCTYPE html><base href=/);
   });
 });
