@@ -121,6 +121,14 @@ describe('an upload', () => {
     expect(puts()).toEqual([]);
   });
 
+  it('whose credentials cannot be fetched ends with that failure\'s toast, sends nothing and never fails its promise', async () => {
+    server.fault('Common/getOssConfig', 'status500', 1);
+    expect(await upload()).toEqual([]);
+    expect(error.mock.calls).toEqual([['数据错误']]);
+    expect(success).not.toHaveBeenCalled();
+    expect(puts()).toEqual([]);
+  });
+
   it('refused by storage (403) shows "上传失败" and does not call back', async () => {
     const fake = await credentialsFrom({ code: 0, message: 'ok', data: { credentials: good, bucket: BUCKET, region: REGION } });
     try {
