@@ -110,7 +110,9 @@ export function articleViewTests(harness: () => Harness): void {
         route.fulfill(html(`<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><h1>页面暂时无法访问</h1><p><a href="${foreign.origin}/linked">站外链接</a></p></body></html>`, 500)),
       );
       const frame = page.getByTestId('article-web-view').locator('iframe').contentFrame();
-      await frame.getByText('站外链接').dispatchEvent('click', { button: 0 });
+      // the refused page shows, as high as it is
+      await page.waitForFunction(() => (document.querySelector('[data-testid="article-web-box"]')?.getBoundingClientRect().height ?? 0) > 0, undefined, { polling: 50, timeout: 5000 });
+      await frame.getByText('站外链接').click();
       assert.equal(await browserAddress(page), `${foreign.origin}/linked`);
       await page.getByTestId('c-app-bar-back').last().click();
       await page.getByTestId('browser-page').waitFor({ state: 'detached' });
@@ -129,7 +131,7 @@ export function articleViewTests(harness: () => Harness): void {
       const page = await openHome(h);
       await openArticle(h, page, (route) =>
         route.fulfill(
-          html(`<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><h1>会跳走的页面</h1><script>${CALLS}
+          html(`<!DOCTYPE html><html><head><meta charset="utf-8"></head><body style="margin: 0; height: 300px"><h1>会跳走的页面</h1><script>${CALLS}
   window.addEventListener('load', function () {
     call('getWebViewHeight', [300]); call('shareDynac');
     setTimeout(function () { location.href = '${foreign.origin}/elsewhere'; }, 200);

@@ -87,7 +87,12 @@ const interceptScript = (measure: 'documentElement' | 'body', token: string) => 
     if (address) post('${NAVIGATE}', [String(new URL(String(address), document.baseURI))]);
     return null;
   };
-  window.addEventListener('load', function () { post('${HEIGHT_REPLY}', [document.${measure}.scrollHeight]); });
+  function height() { post('${HEIGHT_REPLY}', [document.${measure}.scrollHeight]); }
+  window.addEventListener('load', function () {
+    height();
+    // a page that loads before its frame is laid out measures 0: once more when it has been drawn
+    if (document.${measure}.scrollHeight === 0) requestAnimationFrame(function () { requestAnimationFrame(height); });
+  });
 })();
 </script>`;
 
