@@ -183,6 +183,8 @@ describe('the article page', () => {
       { aim_type: '1', aim_id: '1', like_type: '2' },
     ]);
     expect(fired.mock.calls.filter(([e]) => e instanceof MainEvent && e.code === 10007)).toHaveLength(2);
+    // a message is read before the next one replaces it
+    await until(() => successes.length === 2);
     expect([...successes].sort()).toEqual(['已取消收藏', '收藏成功'].sort());
     expect(icon()).toEqual(first);
     expect(data.is_collect).toBe(before);
@@ -200,7 +202,8 @@ describe('the article page', () => {
     backend.server.fault('LikeRecord/doLike', 'withoutmessage', 1);
     await fireEvent.press(screen.getByTestId('article-collect'));
     await repliesHandled();
-    await settle();
+    // long enough for a message waiting behind one still being read
+    await settle(Overlay.MESSAGE_READ_MS + 200);
     sub.cancel();
     expect(data.is_collect).toBe(Number(before) === 1 ? 0 : 1);
     expect(statistics).toHaveLength(1);
