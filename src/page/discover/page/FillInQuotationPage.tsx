@@ -19,7 +19,7 @@ import { AppNavigator } from '@/util/AppNavigator';
 import { FocusNode, TextEditingController } from '@/util/ChangeNotifier';
 import { ChangeNotifierMixin, type NotifierMap } from '@/util/ChangeNotifierMixin';
 import { showDialog } from '@/util/DialogHost';
-import { showSuccess, showToast } from '@/util/LoadingOverlay';
+import { showToast } from '@/util/LoadingOverlay';
 import { loggedInUid } from '@/util/loggedInUid';
 import { RequestGuard } from '@/util/RequestGuard';
 import { Utils } from '@/util/Utils';
@@ -126,7 +126,7 @@ export class FillInQuotationPage extends ChangeNotifierMixin<object, State> {
       AppNavigator.navigateTo(this, '/h5', { arguments: { url: resp.data?.h5_url ?? '', title: AGREEMENT_TITLE } });
     } else {
       if (path.includes(Api.submitOffer().path)) this.goBack();
-      if (message) showSuccess(message);
+      this.showSuccessMessage(message);
     }
   }
 

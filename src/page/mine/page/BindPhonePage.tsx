@@ -8,7 +8,6 @@ import React from 'react';
 import { H } from '@/common/space';
 import { Api } from '@/network/Api';
 import { BaseResp } from '@/network/response/base/BaseResp';
-import { showSuccess } from '@/util/LoadingOverlay';
 import { RequestGuard } from '@/util/RequestGuard';
 import { sendSmsCode, SmsType } from '@/util/smsCode';
 import { AccountFormPage, AccountFormState, CODE_LENGTH, FormButton, FormField, FormHeading, FormInput, MOBILE_LENGTH } from '@/widget/AccountForm';
@@ -32,7 +31,7 @@ export class BindPhonePage extends AccountFormState {
   override onReqSuccess(_resp: BaseResp, _code: number, message: string | undefined, path: string): void {
     if (!path.includes(Api.changeMobile().path)) return;
     this.goBack();
-    if (message) showSuccess(message);
+    this.showSuccessMessage(message);
   }
 
   override render() {

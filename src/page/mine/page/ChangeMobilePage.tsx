@@ -6,7 +6,6 @@ import { Api } from '@/network/Api';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
-import { showSuccess } from '@/util/LoadingOverlay';
 
 import { VerifyMobilePage } from './VerifyMobilePage';
 
@@ -25,6 +24,6 @@ export class ChangeMobilePage extends VerifyMobilePage {
       replace: true,
       arguments: { mobile: App.getLoginMobile(), code: this.code.text },
     });
-    if (message) showSuccess(message);
+    this.showSuccessMessage(message);
   }
 }

@@ -14,7 +14,7 @@ import { Api } from '@/network/Api';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import type { ParamMap } from '@/network/wireForm';
 import { FocusNode, TextEditingController } from '@/util/ChangeNotifier';
-import { showSuccess, showToast } from '@/util/LoadingOverlay';
+import { showToast } from '@/util/LoadingOverlay';
 import { OssHelper, type UploadFile } from '@/util/oss/OssHelper';
 import { RequestGuard } from '@/util/RequestGuard';
 import { Utils } from '@/util/Utils';
@@ -153,7 +153,7 @@ export class FeedBackPage extends BaseState<object, State> {
   override onReqSuccess(_resp: BaseResp, _code: number, message: string | undefined, path: string): void {
     if (!path.includes(Api.submitFeedback().path)) return;
     this.goBack();
-    if (message) showSuccess(message);
+    this.showSuccessMessage(message);
   }
 
   // ---- view ------------------------------------------------------------------------

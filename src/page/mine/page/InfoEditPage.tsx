@@ -20,7 +20,6 @@ import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
 import { showDialog } from '@/util/DialogHost';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
-import { showSuccess } from '@/util/LoadingOverlay';
 import { OssHelper } from '@/util/oss/OssHelper';
 import { RequestGuard } from '@/util/RequestGuard';
 import { CAppBar } from '@/widget/appbar/CAppBar';
@@ -129,7 +128,7 @@ export class InfoEditPage extends BaseState<object, State> {
       return;
     }
     if (path.includes(Api.editUser().path)) EventBusUtil.fire(new MainEvent(EventCode.refreshUserInfo, ''));
-    if (message) showSuccess(message);
+    this.showSuccessMessage(message);
   }
 
   override eventBus(event: MainEvent): void {
