@@ -31,13 +31,16 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WARM_UP = 10;
 export const BOX = { width: 390, height: 327 };
 
-type Contender = 'ours' | 'lightweight-charts' | 'echarts' | 'empty page';
+type Contender = 'ours' | 'ours, main thread' | 'lightweight-charts' | 'echarts' | 'empty page';
 /**
- * The last is no chart at all: the peers' page with an empty box that keeps the touch, driven the same way. Its
- * figures are what the touches and the frame marks cost the page by themselves, inside everyone's figures.
+ * The second is our chart in a browser without offscreen canvases, drawing on the page's own thread. The last is
+ * no chart at all: the peers' page with an empty box that keeps the touch, driven the same way. Its figures are
+ * what the touches and the frame marks cost the page by themselves, inside everyone's figures.
  */
-const CONTENDERS: Contender[] = ['ours', 'lightweight-charts', 'echarts', 'empty page'];
+const CONTENDERS: Contender[] = ['ours', 'ours, main thread', 'lightweight-charts', 'echarts', 'empty page'];
 const CHARTS = CONTENDERS.filter((c) => c !== 'empty page');
+const PEERS: Contender[] = ['lightweight-charts', 'echarts'];
+const isOurs = (who: Contender) => who === 'ours' || who === 'ours, main thread';
 
 interface Figures {
   scroll: number[];
@@ -46,6 +49,10 @@ interface Figures {
   scrollWorkers: number[];
   crossWorkers: number[];
   firstRender: number[];
+  /** The chart box as laid out, in CSS pixels. */
+  box?: string;
+  /** Why runs were left out of the figures: the subject did not draw what the gesture shows. */
+  refused: string[];
 }
 
 /** The candles as the peers take them: the same series, with our averages and volumes. */
@@ -160,6 +167,40 @@ export const UNTIL_PAINTED = `(t0, selector) => new Promise((resolve) => {
   tick();
 })`;
 
+/** How many pixels of the chart's canvases (peers) or of our chart's frame have exactly each colour (0xRRGGBB). */
+const COUNT_COLOURS = `async (ours, colours) => {
+  const counts = colours.map(() => 0);
+  const count = (data) => {
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] !== 255) continue;
+      const k = colours.indexOf((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+      if (k >= 0) counts[k]++;
+    }
+  };
+  if (ours) count((await globalThis.dravont.chartProbe.pixels()).data);
+  else for (const c of document.querySelectorAll('#box canvas')) if (c.width && c.height) count(c.getContext('2d').getImageData(0, 0, c.width, c.height).data);
+  return counts;
+}`;
+
+/** Why the subject's chart shows no candles in both colours, or undefined when it does. */
+async function missingCandles(page: Page, who: Contender): Promise<string | undefined> {
+  const [rise, fall] = (await page.evaluate(`(${COUNT_COLOURS})(${isOurs(who)}, [0xe73b48, 0x1a9775])`)) as number[];
+  return rise > 500 && fall > 500 ? undefined : `no candles drawn (${rise} rising, ${fall} falling pixels)`;
+}
+
+/** Why the subject shows no cross line following the finger at the end of a long press, or undefined. */
+async function missingCrossLine(page: Page, who: Contender, moved: number): Promise<string | undefined> {
+  if (isOurs(who)) {
+    const state = (await page.evaluate('globalThis.dravont.chartProbe.state()')) as { longPress: boolean; selectX: number } | undefined;
+    // The tags of the cross line are filled in its grey.
+    const [tags] = (await page.evaluate(`(${COUNT_COLOURS})(true, [0x888888])`)) as number[];
+    if (!state?.longPress || tags < 200) return `no cross line drawn (long press ${state?.longPress}, ${tags} tag pixels)`;
+    return state.selectX >= moved ? undefined : `the cross line did not follow the finger (at ${state.selectX})`;
+  }
+  const moves = (await page.evaluate('window.crossMoves || 0')) as number;
+  return moves >= moved ? undefined : `the cross line moved ${moves} times`;
+}
+
 /** The next frame, marked on the timeline. */
 export const NEXT_FRAME = `new Promise((r) => requestAnimationFrame(() => { performance.mark('bench-step'); r(); }))`;
 
@@ -246,8 +287,8 @@ export async function drag(page: Page, touch: TouchScreen, [x0, y]: Point): Prom
   await touch.send('touchEnd', []);
 }
 
-/** A long press, then the finger moves along the chart a pixel a frame. */
-export async function longPress(page: Page, touch: TouchScreen, [, y]: Point, left: number): Promise<void> {
+/** A long press, then the finger moves along the chart a pixel a frame; `held` runs before the finger lifts. */
+export async function longPress(page: Page, touch: TouchScreen, [, y]: Point, left: number, held?: () => Promise<void>): Promise<void> {
   let x = left + 30;
   await touch.send('touchStart', [[x, y]]);
   await page.waitForTimeout(700);
@@ -257,6 +298,7 @@ export async function longPress(page: Page, touch: TouchScreen, [, y]: Point, le
     await touch.send('touchMove', [[x, y]]);
     await page.evaluate(NEXT_FRAME);
   }
+  await held?.();
   await touch.send('touchEnd', []);
 }
 
@@ -270,7 +312,9 @@ export async function runOnce(browser: Browser, origin: string, who: Contender, 
     const context = await newContext(browser);
     const page = await context.newPage();
     let firstRender: number | undefined;
-    if (who === 'ours') {
+    if (isOurs(who)) {
+      // A browser that cannot hand a canvas to a worker.
+      if (who === 'ours, main thread') await page.addInitScript('delete HTMLCanvasElement.prototype.transferControlToOffscreen');
       await page.goto(origin);
       await page.getByTestId('main-page').waitFor({ timeout: 20000 });
       await page.evaluate(`globalThis.dravont.prepareChartProbe(${CANDLES})`);
@@ -278,9 +322,11 @@ export async function runOnce(browser: Browser, origin: string, who: Contender, 
         `(async () => { const t0 = performance.now(); globalThis.dravont.openChartProbe(); await globalThis.dravont.chartProbe.firstFrame(); return performance.now() - t0; })()`,
       )) as number;
       // The drawing thread starts with the first chart; the gestures are measured once it draws the frames.
-      await page.waitForFunction('globalThis.dravont.chartProbe.state()?.offThread', undefined, { timeout: 10000 }).catch(() => {
-        console.log('  (the chart draws on the main thread: no drawing thread)');
-      });
+      if (who === 'ours') {
+        await page.waitForFunction('globalThis.dravont.chartProbe.state()?.offThread', undefined, { timeout: 10000 }).catch(() => {
+          console.log('  (the chart draws on the main thread: no drawing thread)');
+        });
+      }
     } else if (who === 'empty page') {
       await page.goto(`${origin}/peers/index.html?lib=none`);
       await page.evaluate('window.peerReady');
@@ -290,20 +336,31 @@ export async function runOnce(browser: Browser, origin: string, who: Contender, 
       const started = (await page.evaluate(`(() => { const t0 = performance.now(); window.startChart(); return t0; })()`)) as number;
       firstRender = (await page.evaluate(`(${UNTIL_PAINTED})(${started}, '#box canvas')`)) as number;
     }
-    if (mode === 'scroll' && firstRender !== undefined) into.firstRender.push(firstRender);
     await page.waitForTimeout(300);
-    const box = await page.locator(who === 'ours' ? '[data-testid="chart-box"]' : '#box').boundingBox();
+    const box = await page.locator(isOurs(who) ? '[data-testid="chart-box"]' : '#box').boundingBox();
     if (!box) throw new Error(`${who}: no chart box`);
+    into.box ??= `${box.width}x${box.height}`;
     const centre: Point = [box.x + box.width / 2, box.y + box.height * 0.4];
     const touch = await touchScreen(page);
-    const work = await traced(browser, page, () => (mode === 'scroll' ? drag(page, touch, centre) : longPress(page, touch, centre, box.x)));
-    into[mode].push(...work.main);
-    into[mode === 'scroll' ? 'scrollWorkers' : 'crossWorkers'].push(...work.workers);
+    // A subject counts only where it drew: candles before the gesture, and the cross line while the finger is down.
+    let refused = who === 'empty page' ? undefined : await missingCandles(page, who);
+    const held = async () => {
+      if (who !== 'empty page') refused ??= await missingCrossLine(page, who, FRAMES / 2);
+    };
+    const work = await traced(browser, page, () => (mode === 'scroll' ? drag(page, touch, centre) : longPress(page, touch, centre, box.x, held)));
+    if (refused) {
+      into.refused.push(`${mode}: ${refused}`);
+    } else {
+      if (mode === 'scroll' && firstRender !== undefined) into.firstRender.push(firstRender);
+      into[mode].push(...work.main);
+      into[mode === 'scroll' ? 'scrollWorkers' : 'crossWorkers'].push(...work.workers);
+    }
     await context.close();
   }
 }
 
-const GOAL_SHARE = 0.5;
+/** Our share of the better peer's figure at most, per gesture and path. */
+const GOALS = { scroll: 1 / 3, cross: 1 / 2, firstRender: 1 / 3, mainThread: 1 } as const;
 
 async function main(): Promise<void> {
   const executablePath = ensureChromium();
@@ -325,7 +382,9 @@ async function main(): Promise<void> {
     // A screen of pixel ratio 3 of its own: with the ratio only emulated, a library sizing its canvas from
     // the observed device-pixel box would draw at ratio 1.
     const browser = await launchChromium(executablePath, ['--force-device-scale-factor=3']);
-    const figures = Object.fromEntries(CONTENDERS.map((c) => [c, { scroll: [], cross: [], scrollWorkers: [], crossWorkers: [], firstRender: [] } as Figures])) as Record<Contender, Figures>;
+    const figures = Object.fromEntries(
+      CONTENDERS.map((c) => [c, { scroll: [], cross: [], scrollWorkers: [], crossWorkers: [], firstRender: [], refused: [] } as Figures]),
+    ) as Record<Contender, Figures>;
     try {
       for (let run = 1; run <= RUNS; run++) {
         // The contenders take turns within a run, so a busy moment of the machine falls on all of them.
@@ -344,37 +403,45 @@ async function main(): Promise<void> {
 }
 
 function report(figures: Record<Contender, Figures>): void {
+  const median = (samples: number[]) => (samples.length ? stats(samples).median : NaN);
   const cell = (samples: number[]) => {
+    if (!samples.length) return 'not counted';
     const s = stats(samples);
     return `${s.median.toFixed(2)} ms (p95 ${s.p95.toFixed(2)})`;
   };
   const over = (samples: number[]) => samples.filter((v) => v > 1000 / 60).length;
   console.log(
-    `\nMain-thread work per frame, ${RUNS} runs of ${FRAMES} frames, ${CANDLES} candles, ${BOX.width}x${BOX.height} at pixel ratio 3, median (p95); frames over 16.7 ms; first render median:`,
+    `\nMain-thread work per frame, ${RUNS} runs of ${FRAMES} frames, ${CANDLES} candles, a ${BOX.width}x${BOX.height} page box at pixel ratio 3, median (p95); frames over 16.7 ms; first render median:`,
   );
   for (const who of CONTENDERS) {
     const f = figures[who];
-    const first = f.firstRender.length ? ` · first render ${ms(stats(f.firstRender).median)}` : '';
+    const first = f.firstRender.length ? ` · first render ${ms(median(f.firstRender))}` : '';
+    const box = f.box ? ` · chart box ${f.box}` : '';
     console.log(
-      `  ${who.padEnd(18)} scroll ${cell(f.scroll)}, ${over(f.scroll)} over · cross line ${cell(f.cross)}, ${over(f.cross)} over${first}`,
+      `  ${who.padEnd(18)} scroll ${cell(f.scroll)}, ${over(f.scroll)} over · cross line ${cell(f.cross)}, ${over(f.cross)} over${first}${box}`,
     );
-    const off = stats(f.scrollWorkers).median + stats(f.crossWorkers).median;
+    const off = median(f.scrollWorkers) + median(f.crossWorkers);
     if (off > 0.05) {
       console.log(`  ${''.padEnd(18)} and on a worker thread: scroll ${cell(f.scrollWorkers)} · cross line ${cell(f.crossWorkers)}`);
     }
+    for (const r of new Set(f.refused)) console.log(`  ${''.padEnd(18)} left out of the figures: ${r}`);
   }
+  const best = (pick: (f: Figures) => number[]) => Math.min(...PEERS.map((p) => median(pick(figures[p]))).filter((v) => !Number.isNaN(v)));
+  const goal = (name: string, mine: number, share: number, peer: number) =>
+    console.log(
+      `  goal ${name}: ${mine.toFixed(2)} ms, ${(mine / peer).toFixed(2)}x the better peer's ${peer.toFixed(2)} ms, at most ${share.toFixed(2)}x: ${mine <= share * peer ? 'met' : 'not met'}`,
+    );
   const ours = figures.ours;
-  const peers = CHARTS.filter((c) => c !== 'ours').map((c) => figures[c]);
-  const best = (pick: (f: Figures) => number[]) => Math.min(...peers.map((p) => stats(pick(p)).median));
-  const goal = (name: string, mine: number, limit: number) =>
-    console.log(`  goal ${name}: ${mine.toFixed(2)} ms against at most ${limit.toFixed(2)} ms: ${mine <= limit ? 'met' : 'not met'}`);
-  goal('scroll (half the better peer)', stats(ours.scroll).median, GOAL_SHARE * best((f) => f.scroll));
-  goal('cross line (half the better peer)', stats(ours.cross).median, GOAL_SHARE * best((f) => f.cross));
-  goal('first render (the better peer)', stats(ours.firstRender).median, best((f) => f.firstRender));
+  const main = figures['ours, main thread'];
+  goal('scroll', median(ours.scroll), GOALS.scroll, best((f) => f.scroll));
+  goal('cross line', median(ours.cross), GOALS.cross, best((f) => f.cross));
+  goal('first render', median(ours.firstRender), GOALS.firstRender, best((f) => f.firstRender));
+  goal('scroll on the main thread only', median(main.scroll), GOALS.mainThread, best((f) => f.scroll));
+  goal('cross line on the main thread only', median(main.cross), GOALS.mainThread, best((f) => f.cross));
   // What each chart adds to the page's own cost of the touches and frames (the empty page's figures).
   const floor = figures['empty page'];
   const above = (pick: (f: Figures) => number[]) =>
-    CHARTS.map((c) => `${c} ${(stats(pick(figures[c])).median - stats(pick(floor)).median).toFixed(2)} ms`).join(', ');
+    CHARTS.map((c) => `${c} ${(median(pick(figures[c])) - median(pick(floor))).toFixed(2)} ms`).join(', ');
   console.log(`  each chart's work above the empty page's, median: scroll ${above((f) => f.scroll)} · cross line ${above((f) => f.cross)}`);
 }
 
