@@ -43,6 +43,7 @@ export interface ProbeState {
   scrollX: number;
   maxScrollX: number;
   longPress: boolean;
+  selectX: number;
   dragging: boolean;
   offThread: boolean;
 }
@@ -175,6 +176,43 @@ export function chartTests(harness: () => Harness): void {
     assert.equal((await probeState(page))?.offThread, false);
     await assertCandleColours(page);
     await page.close();
+  });
+
+  it('draws the frames of a moving long press as a whole frame would, on the drawing thread and on the page’s own', async () => {
+    const h = harness();
+    for (const offThread of [true, false]) {
+      const { page, context } = await touchPage(h);
+      if (!offThread) await page.addInitScript('delete HTMLCanvasElement.prototype.transferControlToOffscreen');
+      await page.goto(h.origin);
+      await untilHome(page);
+      const [cx, cy] = await openChartProbe(page);
+      if (offThread) await page.waitForFunction('globalThis.dravont.chartProbe.state()?.offThread');
+      const touch = await touchScreen(page);
+      await touch.send('touchStart', [[cx - 100, cy]]);
+      await page.waitForTimeout(700);
+      // Across the middle, so that the tags and the info window change sides.
+      for (let k = 1; k <= 20; k++) {
+        await touch.send('touchMove', [[cx - 100 + 10 * k, cy]]);
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(150);
+      const state = await probeState(page);
+      assert.equal(state?.longPress, true);
+      assert.equal(state?.offThread, offThread);
+      const differing = (await page.evaluate(`(async () => {
+        const shown = await globalThis.dravont.chartProbe.pixels();
+        const whole = globalThis.dravont.chartProbe.wholeFramePixels();
+        if (!shown || !whole || shown.data.length !== whole.data.length) return -1;
+        let n = 0;
+        for (let i = 0; i < whole.data.length; i += 4) {
+          if (shown.data[i] !== whole.data[i] || shown.data[i + 1] !== whole.data[i + 1] || shown.data[i + 2] !== whole.data[i + 2] || shown.data[i + 3] !== whole.data[i + 3]) n++;
+        }
+        return n;
+      })()`)) as number;
+      await touch.send('touchEnd', []);
+      assert.equal(differing, 0, `${offThread ? 'drawing thread' : 'main thread'}: ${differing} pixels differ from the whole frame`);
+      await context.close();
+    }
   });
 
   it('keeps a long press from scrolling the page while its finger moves up and down', async () => {

@@ -56,6 +56,7 @@ export const chartProbe = {
         scrollX: c.mScrollX,
         maxScrollX: c.maxScrollX,
         longPress: c.mLongPress,
+        selectX: c.mSelectX,
         dragging: c.mDragging,
         offThread: shown?.rastersOffThread ?? false,
       }
@@ -74,6 +75,20 @@ export const chartProbe = {
     keeping.beginFrame(canvas.width, canvas.height, c.pixelRatio);
     c.paint(keeping, c.size, c.pixelRatio);
     return keeping.texts;
+  },
+  /** The pixels of the frame on screen painted whole, in one go, on a canvas of the page. */
+  wholeFramePixels() {
+    const c = shown?.chart;
+    if (!c) return undefined;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(c.size.width * c.pixelRatio);
+    canvas.height = Math.round(c.size.height * c.pixelRatio);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return undefined;
+    const adapter = new Canvas2DChartCanvas(ctx);
+    adapter.beginFrame(canvas.width, canvas.height, c.pixelRatio);
+    c.paint(adapter, c.size, c.pixelRatio);
+    return ctx.getImageData(0, 0, canvas.width, canvas.height);
   },
   /** Resolves once the chart's first frame is on screen (waiting for the probe to open). */
   async firstFrame(): Promise<void> {

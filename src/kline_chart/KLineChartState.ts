@@ -2,8 +2,9 @@ import { ChartStyle } from './chartStyle';
 import type { InfoWindowEntity } from './entity/InfoWindowEntity';
 import type { KLineEntity } from './entity/KLineEntity';
 import { infoLabelsOf, type ChartLocalization, type S } from './localization/chartLocalization';
-import { maxScrollXOf } from './renderer/BaseChartPainter';
+import { maxScrollXOf, type ChartLayer } from './renderer/BaseChartPainter';
 import type { ChartCanvas, Size } from './renderer/ChartCanvas';
+import type { ChartLayers } from './renderer/ChartSurfaceBase';
 import { ChartPainter } from './renderer/ChartPainter';
 import { InfoWindowPainter, infoValues } from './renderer/InfoWindowPainter';
 import { MainState, SecondaryState, VolState } from './state';
@@ -59,6 +60,13 @@ export class KLineChartState implements ChartGestureHandlers {
   private readonly scrollXController: FlingController;
   /** The finger of the current drag still moves the chart; a pinch taking over ends that. */
   private dragOwnsTouch = false;
+  /** Counts the lists handed over, which may have changed in place. */
+  private listVersion = 0;
+  /**
+   * The candle a screen x selects in the frame last painted with the cross line, and the candle it showed;
+   * undefined once anything else has asked for a frame.
+   */
+  private shownSelection: { at: (x: number) => number; index: number } | undefined;
 
   constructor(options: KLineChartStateOptions) {
     this.entities = options.entities;
@@ -83,6 +91,7 @@ export class KLineChartState implements ChartGestureHandlers {
   }
 
   notifyChanged(): void {
+    this.shownSelection = undefined;
     this.onChange();
   }
 
@@ -98,6 +107,7 @@ export class KLineChartState implements ChartGestureHandlers {
     }
     this.entities = entities;
     this.lineMode = lineMode;
+    this.listVersion++;
     this.notifyChanged();
   }
 
@@ -159,6 +169,9 @@ export class KLineChartState implements ChartGestureHandlers {
   onLongPressMove(x: number): void {
     if (x === this.mSelectX) return;
     this.mSelectX = x;
+    // The cross line sits on a candle's centre: a finger still over the candle shown changes nothing on screen.
+    const shown = this.shownSelection;
+    if (this.mLongPress && shown && shown.at(x) === shown.index) return;
     this.notifyChanged();
   }
 
@@ -211,6 +224,23 @@ export class KLineChartState implements ChartGestureHandlers {
 
   /** One frame: the chart from the current values, then the info window over it during a long press. */
   paint = (canvas: ChartCanvas, size: Size, pixelRatio: number): void => {
+    this.paintLayer(canvas, size, pixelRatio, undefined);
+  };
+
+  /**
+   * During a long press only the cross line, its tags, the texts and the info window follow the finger: the
+   * candles below them stay as they are until the chart scrolls, zooms, resizes or gets a new list.
+   */
+  readonly layers: ChartLayers = {
+    baseKey: (size, pixelRatio) =>
+      this.mLongPress && this.entities.length > 0
+        ? `${this.listVersion} ${this.lineMode} ${size.width}x${size.height}@${pixelRatio} ${this.mScrollX} ${this.mScaleX}`
+        : undefined,
+    paintBase: (canvas, size, pixelRatio) => this.paintLayer(canvas, size, pixelRatio, 'base'),
+    paintOverlay: (canvas, size, pixelRatio) => this.paintLayer(canvas, size, pixelRatio, 'overlay'),
+  };
+
+  private paintLayer(canvas: ChartCanvas, size: Size, pixelRatio: number, layer: ChartLayer | undefined): void {
     const resized = size.width !== this.size.width || size.height !== this.size.height;
     this.size = size;
     this.pixelRatio = pixelRatio;
@@ -233,14 +263,20 @@ export class KLineChartState implements ChartGestureHandlers {
       opacity: this.breathing.value,
       animation: this.breathing,
       infoSink: (info) => this.mInfoWindowStream.add(info),
+      layer,
     });
     painter.paint(canvas, size);
+    if (layer === 'base') return;
+    this.shownSelection =
+      this.mLongPress && this.entities.length > 0
+        ? { at: (x) => painter.calculateSelectedX(x), index: painter.calculateSelectedX(this.mSelectX) }
+        : undefined;
     const info = this.mInfoWindowStream.value;
     if (this.mLongPress && !this.lineMode && info) {
       this.infos = infoValues(info.entity, (id) => this.getDate(id));
       new InfoWindowPainter(this.infoLabels, this.infos, info.isLeft).paint(canvas, size);
     }
-  };
+  }
 
   dispose(): void {
     this.mInfoWindowStream.close();

@@ -81,6 +81,7 @@ export class KLineChartView extends React.Component<KLineChartViewProps> {
         ref={this.surface}
         gesture={this.gesture}
         onPaint={this.chart.paint}
+        layers={this.chart.layers}
         holdsTouch={this.holdsTouch}
         testID="kline-chart"
       />

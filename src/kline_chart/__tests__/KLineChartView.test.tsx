@@ -185,6 +185,27 @@ describe('KLineChartView', () => {
     renders.mockRestore();
   });
 
+  it('paints again only when the moving finger reaches another candle', async () => {
+    // Thirty candles fit: candle i is centred on x = 10 i + 5, and x = 150 selects candle 15 (a tie goes to the later).
+    const { chart } = await mount(series(30));
+    const crossX = () => lastFrame().ofKind('line').find((l) => l.color === ChartColors.crossLine && l.x0 === l.x1)?.x0;
+    await act(async () => chart.onLongPressStart(150));
+    const frames = recordedFrames.length;
+    const atStart = crossX();
+    await act(async () => chart.onLongPressMove(153));
+    expect(chart.mSelectX).toBe(153);
+    expect(recordedFrames).toHaveLength(frames);
+    await act(async () => chart.onLongPressMove(161));
+    expect(recordedFrames).toHaveLength(frames + 1);
+    expect(crossX()).toBeCloseTo((atStart ?? 0) + 10, 0);
+    // Anything else asking for a frame paints it with the finger's latest x.
+    await act(async () => chart.onLongPressMove(163));
+    expect(recordedFrames).toHaveLength(frames + 1);
+    await act(async () => chart.notifyChanged());
+    expect(recordedFrames).toHaveLength(frames + 2);
+    expect(crossX()).toBeCloseTo((atStart ?? 0) + 10, 0);
+  });
+
   it('shows the cross line at once where a new press rests on the last selection', async () => {
     const { chart } = await mount(series(30));
     await act(async () => {

@@ -16,7 +16,15 @@ export interface ChartPainterState {
   selectX: number;
   /** Device pixels per logical pixel, for snapping candles. */
   pixelRatio?: number;
+  /** One of the frame's two layers only; the whole frame without. */
+  layer?: ChartLayer;
 }
+
+/**
+ * The two parts of a frame, drawn one over the other: the base (background, grid, candles and lines), which a long
+ * press leaves as it is, and the overlay (the cross line and everything drawn after the candles).
+ */
+export type ChartLayer = 'base' | 'overlay';
 
 const MAX = Number.MAX_VALUE;
 /** Averages that widen the main range; the 20-point mean counts although no line is drawn for it. */
@@ -62,6 +70,7 @@ export abstract class BaseChartPainter {
   readonly mLongPress: boolean;
   readonly mLineMode: boolean;
   readonly mPixelRatio: number;
+  readonly mLayer: ChartLayer | undefined;
   mMainRect: Rect = makeRect(0, 0, 0, 0);
   mVolRect: Rect | undefined;
   mSecondaryRect: Rect | undefined;
@@ -99,6 +108,7 @@ export abstract class BaseChartPainter {
     this.mScrollX = state.scrollX;
     this.mSelectX = state.selectX;
     this.mPixelRatio = state.pixelRatio ?? 1;
+    this.mLayer = state.layer;
     this.mItemCount = state.entities.length;
     this.mDataLen = this.mItemCount * this.mPointWidth;
     this.initFormats();
@@ -124,10 +134,14 @@ export abstract class BaseChartPainter {
     this.initRect();
     this.calculateValue();
     this.initChartRenderer();
-    this.drawBg(canvas, size);
-    this.drawGrid(canvas);
+    if (this.mLayer !== 'overlay') {
+      this.drawBg(canvas, size);
+      this.drawGrid(canvas);
+    }
     if (this.mItemCount > 0) {
       this.drawChart(canvas, size);
+    }
+    if (this.mItemCount > 0 && this.mLayer !== 'base') {
       // During a long press the labels under the cross line's tags are left out: a tag covers them whole.
       const labels = this.mLongPress ? new TextMaskCanvas(canvas, this.crossLineTagRects(canvas, size)) : canvas;
       this.drawRightText(labels);

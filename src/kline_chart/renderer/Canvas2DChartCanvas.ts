@@ -23,6 +23,7 @@ export type Context2D = Pick<
   | 'measureText'
   | 'createLinearGradient'
   | 'createRadialGradient'
+  | 'drawImage'
   | 'fillStyle'
   | 'strokeStyle'
   | 'lineWidth'
@@ -190,6 +191,16 @@ export class Canvas2DChartCanvas implements ChartCanvas {
   private trace(path: ChartPath): void {
     this.ctx.beginPath();
     path.replay(this.pathSink);
+  }
+
+  /** Copies the pixels of a canvas of the same size one for one, under what is drawn next. */
+  drawLayer(source: CanvasImageSource): void {
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(source, 0, 0);
+    ctx.restore();
+    this.forgetState();
   }
 
   save(): void {

@@ -102,6 +102,12 @@ export class ChartPainter extends BaseChartPainter {
   }
 
   drawChart(canvas: ChartCanvas, size: Size): void {
+    if (this.mLayer !== 'overlay') this.drawCandles(canvas, size);
+    if (this.mLongPress && this.mLayer !== 'base') this.drawCrossLine(canvas, size);
+  }
+
+  /** The candles and lines of every area over the visible range. */
+  private drawCandles(canvas: ChartCanvas, size: Size): void {
     const entities = this.mEntities;
     for (let i = this.mStartIndex; i <= this.mStopIndex; i++) {
       const curPoint = entities[i];
@@ -115,7 +121,6 @@ export class ChartPainter extends BaseChartPainter {
     this.mMainRenderer.drawLines(canvas);
     this.mVolRenderer?.drawLines(canvas);
     this.mSecondaryRenderer?.drawLines(canvas);
-    if (this.mLongPress) this.drawCrossLine(canvas, size);
   }
 
   drawRightText(canvas: ChartCanvas): void {

@@ -7,10 +7,23 @@ import type { ChartCanvas, Size } from './ChartCanvas';
 /** The CSS touch actions the browser keeps for itself over the chart. */
 export type TouchAction = 'pan-y' | 'none';
 
+/**
+ * A frame as two layers, the overlay drawn over the base. While `baseKey` gives the key of the frame before, the
+ * base is as it was: a surface that keeps the base's pixels paints the overlay alone over them. Without a key the
+ * frame is painted whole (`onPaint`).
+ */
+export interface ChartLayers {
+  baseKey(size: Size, pixelRatio: number): string | undefined;
+  paintBase(canvas: ChartCanvas, size: Size, pixelRatio: number): void;
+  paintOverlay(canvas: ChartCanvas, size: Size, pixelRatio: number): void;
+}
+
 /** What a chart view gives its surface. */
 export interface ChartSurfaceProps {
   /** Draws one frame; `size` is the surface's in logical pixels, `pixelRatio` device pixels per logical one. */
   onPaint(canvas: ChartCanvas, size: Size, pixelRatio: number): void;
+  /** The same frame in layers, for a surface that can keep a layer's pixels (the browser's). */
+  layers?: ChartLayers;
   /** Told when the laid-out size changes; a frame is painted right after. */
   onSizeChange?(size: Size): void;
   /** The chart's gestures, attached to the surface. A vertical swipe over it still scrolls the page. */

@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { Canvas2DChartCanvas } from './Canvas2DChartCanvas';
 import { chartRasterHost, type ChartRasterHost } from './chartRasterHost';
 import { ChartSurfaceBase, type Pixels } from './ChartSurfaceBase';
-import { DisplayListCanvas } from './DisplayListCanvas';
+import { DisplayListCanvas, type DisplayList } from './DisplayListCanvas';
 
 export type { ChartSurface, ChartSurfaceProps } from './ChartSurfaceBase';
 
@@ -55,9 +55,21 @@ export function chartSurfaceAt(element: Element | null): ChartSurfaceView | unde
   return undefined;
 }
 
+/** A canvas off the page holding the base layer of layered frames. */
+interface BaseLayer {
+  canvas: OffscreenCanvas | HTMLCanvasElement;
+  adapter: Canvas2DChartCanvas;
+}
+
+function newBaseLayer(): BaseLayer | undefined {
+  const canvas = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : document.createElement('canvas');
+  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
+  return ctx ? { canvas, adapter: new Canvas2DChartCanvas(ctx) } : undefined;
+}
+
 /** Where the frames go: a canvas drawn on this thread, or one handed to the drawing thread. */
 type Target =
-  | { kind: 'direct'; canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D; adapter: Canvas2DChartCanvas }
+  | { kind: 'direct'; canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D; adapter: Canvas2DChartCanvas; base?: BaseLayer }
   | { kind: 'worker'; canvas: HTMLCanvasElement; host: ChartRasterHost; id: number; list: DisplayListCanvas };
 
 export class ChartSurfaceView extends ChartSurfaceBase {
@@ -66,6 +78,8 @@ export class ChartSurfaceView extends ChartSurfaceBase {
   private frame: number | undefined;
   private unmounted = false;
   private frameCount = 0;
+  /** The key of the base layer the last frame was drawn over, while frames come in layers. */
+  private baseKey: string | undefined;
 
   get rastersOffThread(): boolean {
     return this.target?.kind === 'worker';
@@ -82,12 +96,25 @@ export class ChartSurfaceView extends ChartSurfaceBase {
     if (!target || width <= 0 || height <= 0) return;
     const ratio = this.pixelRatio;
     const frame = ++this.frameCount;
+    const { layers } = this.props;
+    const key = layers?.baseKey(this.size, ratio);
+    const newBase = key !== undefined && key !== this.baseKey;
+    this.baseKey = key;
     if (target.kind === 'worker') {
-      this.props.onPaint(target.list, this.size, ratio);
+      let base: DisplayList | undefined;
+      if (layers && key !== undefined) {
+        if (newBase) {
+          layers.paintBase(target.list, this.size, ratio);
+          base = target.list.take();
+        }
+        layers.paintOverlay(target.list, this.size, ratio);
+      } else {
+        this.props.onPaint(target.list, this.size, ratio);
+      }
       const list = target.list.take();
       target.host.post(
-        { type: 'frame', id: target.id, width, height, ratio, list, notify: frame === 1 ? frame : undefined },
-        [list.ops.buffer],
+        { type: 'frame', id: target.id, width, height, ratio, list, layered: key !== undefined, base, notify: frame === 1 ? frame : undefined },
+        base ? [list.ops.buffer, base.ops.buffer] : [list.ops.buffer],
       );
       return;
     }
@@ -96,9 +123,26 @@ export class ChartSurfaceView extends ChartSurfaceBase {
     // A new backing store when the size changes; the context keeps no state across it.
     if (target.canvas.width !== pw) target.canvas.width = pw;
     if (target.canvas.height !== ph) target.canvas.height = ph;
-    target.adapter.beginFrame(pw, ph, ratio);
-    this.props.onPaint(target.adapter, this.size, ratio);
-    if (frame === 1) requestAnimationFrame(() => this.frameShown());
+    const base = layers && key !== undefined ? (target.base ??= newBaseLayer()) : undefined;
+    if (layers && base) {
+      const resized = base.canvas.width !== pw || base.canvas.height !== ph;
+      if (newBase || resized) {
+        if (resized) {
+          base.canvas.width = pw;
+          base.canvas.height = ph;
+        }
+        base.adapter.beginFrame(pw, ph, ratio);
+        layers.paintBase(base.adapter, this.size, ratio);
+      }
+      target.adapter.beginFrame(pw, ph, ratio);
+      target.adapter.drawLayer(base.canvas);
+      layers.paintOverlay(target.adapter, this.size, ratio);
+    } else {
+      target.adapter.beginFrame(pw, ph, ratio);
+      this.props.onPaint(target.adapter, this.size, ratio);
+    }
+    // The canvas holds the frame now; the browser shows it with this animation frame.
+    if (frame === 1) this.frameShown();
   };
 
   override readPixels(): Promise<Pixels | undefined> {
@@ -133,12 +177,18 @@ export class ChartSurfaceView extends ChartSurfaceBase {
    */
   private start(root: HTMLElement): void {
     const canvas = newCanvasElement();
+    // The box is laid out by now (reading its size lays it out at once, as the next frame would): the first
+    // frame is drawn here, not an animation frame later once the layout has been reported.
+    const width = root.offsetWidth;
+    const height = root.offsetHeight;
+    const laidOut = width > 0 && height > 0 && this.size.width === 0 && this.size.height === 0;
     const host = chartRasterHost();
     if (host?.ready) {
       const offscreen = canvas.transferControlToOffscreen();
       const id = host.newSurfaceId();
       host.post({ type: 'attach', id, canvas: offscreen }, [offscreen]);
-      host.onDrawn(id, () => requestAnimationFrame(() => this.frameShown()));
+      // The drawing thread's canvas shows each frame as soon as it is drawn there.
+      host.onDrawn(id, () => this.frameShown());
       this.target = { kind: 'worker', canvas, host, id, list: new DisplayListCanvas(measureText) };
     } else {
       const ctx = canvas.getContext('2d');
@@ -147,7 +197,13 @@ export class ChartSurfaceView extends ChartSurfaceBase {
     }
     root.prepend(canvas);
     surfaces.set(root, this);
-    this.invalidate();
+    if (laidOut) {
+      this.size = { width, height };
+      this.props.onSizeChange?.(this.size);
+      this.paintFrame();
+    } else {
+      this.invalidate();
+    }
   }
 
   /** While the chart holds the touch, a moving finger does not scroll the page. */

@@ -4,6 +4,7 @@
  * pixels never holds up the page's main thread. It runs in a worker started from the app's own script
  * (see the app entry), and the messages below are all it knows.
  */
+import { ChartStyle } from '../chartStyle';
 import { Canvas2DChartCanvas, type Context2D } from './Canvas2DChartCanvas';
 import { replayDisplayList, type DisplayList } from './DisplayListCanvas';
 
@@ -12,7 +13,21 @@ export const CHART_RASTER_WORKER_NAME = 'dravont-chart-raster';
 
 export type ToRasterWorker =
   | { type: 'attach'; id: number; canvas: OffscreenCanvas }
-  | { type: 'frame'; id: number; width: number; height: number; ratio: number; list: DisplayList; notify?: number }
+  | {
+      type: 'frame';
+      id: number;
+      width: number;
+      height: number;
+      ratio: number;
+      list: DisplayList;
+      /**
+       * The frame is `list` over a base layer: this one, kept for the frames after, or (absent) the one kept.
+       * Without `layered` the list is the whole frame.
+       */
+      layered?: boolean;
+      base?: DisplayList;
+      notify?: number;
+    }
   | { type: 'read'; id: number; request: number }
   | { type: 'detach'; id: number };
 
@@ -31,6 +46,43 @@ interface Surface {
   canvas: OffscreenCanvas;
   ctx: OffscreenCanvasRenderingContext2D;
   adapter: Canvas2DChartCanvas;
+  /** The base layer of layered frames, as last drawn. */
+  base?: { canvas: OffscreenCanvas; adapter: Canvas2DChartCanvas };
+}
+
+/** A surface's base layer at the given size, drawn afresh from `list`. */
+function drawBase(s: Surface, width: number, height: number, ratio: number, list: DisplayList): void {
+  if (!s.base) {
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    s.base = { canvas, adapter: new Canvas2DChartCanvas(ctx as unknown as Context2D) };
+  }
+  const { canvas, adapter } = s.base;
+  if (canvas.width !== width || canvas.height !== height) {
+    canvas.width = width;
+    canvas.height = height;
+  }
+  adapter.beginFrame(width, height, ratio);
+  replayDisplayList(list, adapter);
+}
+
+/** Every kind of character the charts write: digits and signs, the volume units and the labels. */
+const SAMPLE_TEXT = '0123456789.,:-+% ──万亿成交量MA时间开高低收涨跌额幅DateOpenHLCloseChange%Executed';
+
+/**
+ * Draws the charts' texts once on a canvas of its own before the first chart arrives, so that the fonts are
+ * found and loaded (and the drawing code warmed up) while nothing waits for them.
+ */
+function warmUp(): void {
+  if (typeof OffscreenCanvas === 'undefined') return;
+  const ctx = new OffscreenCanvas(8, 8).getContext('2d');
+  if (!ctx) return;
+  const adapter = new Canvas2DChartCanvas(ctx as unknown as Context2D);
+  adapter.beginFrame(8, 8, 1);
+  adapter.measureText(SAMPLE_TEXT, ChartStyle.fontSize);
+  adapter.drawText(SAMPLE_TEXT, 0, 0, 0xff000000, ChartStyle.fontSize);
+  adapter.fillRect(0, 0, 4, 4, 0xffe73b48);
 }
 
 export function runChartRasterWorker(scope: RasterWorkerScope): void {
@@ -52,7 +104,9 @@ export function runChartRasterWorker(scope: RasterWorkerScope): void {
           s.canvas.width = pw;
           s.canvas.height = ph;
         }
+        if (m.base) drawBase(s, pw, ph, m.ratio, m.base);
         s.adapter.beginFrame(pw, ph, m.ratio);
+        if (m.layered && s.base) s.adapter.drawLayer(s.base.canvas);
         replayDisplayList(m.list, s.adapter);
         if (m.notify !== undefined) scope.postMessage({ type: 'drawn', id: m.id, frame: m.notify });
         break;
@@ -71,5 +125,10 @@ export function runChartRasterWorker(scope: RasterWorkerScope): void {
         break;
     }
   });
+  try {
+    warmUp();
+  } catch {
+    // Only a head start: the first chart does the same.
+  }
   scope.postMessage({ type: 'ready' });
 }
