@@ -190,6 +190,7 @@ export function chartTests(harness: () => Harness): void {
       const touch = await touchScreen(page);
       await touch.send('touchStart', [[cx - 100, cy]]);
       await page.waitForTimeout(700);
+      const pressedAt = (await probeState(page))?.selectX ?? NaN;
       // Across the middle, so that the tags and the info window change sides.
       for (let k = 1; k <= 20; k++) {
         await touch.send('touchMove', [[cx - 100 + 10 * k, cy]]);
@@ -199,6 +200,8 @@ export function chartTests(harness: () => Harness): void {
       const state = await probeState(page);
       assert.equal(state?.longPress, true);
       assert.equal(state?.offThread, offThread);
+      // The cross line followed the finger all the way.
+      assert.ok(Math.abs((state?.selectX ?? NaN) - pressedAt - 200) < 1, `the selection moved from ${pressedAt} to ${state?.selectX}`);
       const differing = (await page.evaluate(`(async () => {
         const shown = await globalThis.dravont.chartProbe.pixels();
         const whole = globalThis.dravont.chartProbe.wholeFramePixels();

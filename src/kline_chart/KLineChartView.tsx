@@ -59,6 +59,7 @@ export class KLineChartView extends React.Component<KLineChartViewProps> {
   }
 
   private holdsTouch = () => this.chart.mLongPress;
+  private onHeldMove = (x: number) => this.chart.onLongPressMove(x);
 
   /** Resolves once the chart's first frame is on screen. */
   firstFrame(): Promise<void> {
@@ -83,6 +84,7 @@ export class KLineChartView extends React.Component<KLineChartViewProps> {
         onPaint={this.chart.paint}
         layers={this.chart.layers}
         holdsTouch={this.holdsTouch}
+        onHeldMove={this.onHeldMove}
         testID="kline-chart"
       />
     );

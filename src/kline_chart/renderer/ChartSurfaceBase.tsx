@@ -30,6 +30,11 @@ export interface ChartSurfaceProps {
   gesture?: ComposedGesture | GestureType;
   /** While true, a finger moving over the chart keeps the touch (a long press) instead of scrolling the page. */
   holdsTouch?(): boolean;
+  /**
+   * Where the surface can, the moves of the finger holding the touch (see `holdsTouch`) come here, in the
+   * surface's coordinates, straight from the platform's events instead of through the gestures.
+   */
+  onHeldMove?(x: number, y: number): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Views laid over the drawing. */

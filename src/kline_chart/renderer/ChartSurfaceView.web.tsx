@@ -206,18 +206,38 @@ export class ChartSurfaceView extends ChartSurfaceBase {
     }
   }
 
-  /** While the chart holds the touch, a moving finger does not scroll the page. */
+  /**
+   * While the chart holds the touch, a moving finger does not scroll the page, and its moves are the chart's
+   * alone: nothing above it (the page's touch handling) has anything to do with them.
+   */
   private onTouchMove = (e: TouchEvent) => {
-    if (e.cancelable && this.props.holdsTouch?.()) e.preventDefault();
+    if (!this.props.holdsTouch?.()) return;
+    if (e.cancelable) e.preventDefault();
+    e.stopPropagation();
+  };
+
+  /**
+   * The finger holding the touch is followed here, before the gesture handlers would see its moves: they have
+   * nothing left to decide until it lifts, and each of them would measure the page for every move.
+   */
+  private onPointerMove = (e: PointerEvent) => {
+    const { onHeldMove, holdsTouch } = this.props;
+    const root = this.root;
+    if (!onHeldMove || !root || !e.isPrimary || !holdsTouch?.()) return;
+    e.stopImmediatePropagation();
+    const rect = root.getBoundingClientRect();
+    onHeldMove(e.clientX - rect.left, e.clientY - rect.top);
   };
 
   private setRoot = (root: unknown) => {
     const next = root instanceof HTMLElement ? root : null;
     if (next === this.root) return;
     this.root?.removeEventListener('touchmove', this.onTouchMove);
+    this.root?.removeEventListener('pointermove', this.onPointerMove, { capture: true });
     this.root = next;
     if (!next) return;
     next.addEventListener('touchmove', this.onTouchMove, { passive: false });
+    next.addEventListener('pointermove', this.onPointerMove, { capture: true });
     if (!this.target && !this.unmounted) this.start(next);
   };
 
