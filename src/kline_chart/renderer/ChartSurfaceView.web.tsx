@@ -78,6 +78,8 @@ export class ChartSurfaceView extends ChartSurfaceBase {
   private frame: number | undefined;
   private unmounted = false;
   private frameCount = 0;
+  /** The gestures are attached. */
+  private touchable = false;
   /** The key of the base layer the last frame was drawn over, while frames come in layers. */
   private baseKey: string | undefined;
 
@@ -241,14 +243,27 @@ export class ChartSurfaceView extends ChartSurfaceBase {
     if (!this.target && !this.unmounted) this.start(next);
   };
 
+  /** Once the first frame is out, the gestures are attached (see `render`). */
+  protected override frameShown(): void {
+    super.frameShown();
+    if (this.touchable) return;
+    setTimeout(() => {
+      if (this.unmounted || this.touchable) return;
+      this.touchable = true;
+      this.forceUpdate();
+    }, 0);
+  }
+
   override render(): React.ReactNode {
     const { style, testID, children } = this.props;
-    // pan-y: the browser scrolls the page on a vertical swipe; sideways moves and pinches reach the chart.
-    return this.withGesture(
+    // The gestures sit on a layer of their own over the canvas, added after the first frame: setting them up
+    // would hold that frame back. pan-y: the browser scrolls the page on a vertical swipe; sideways moves and
+    // pinches reach the chart.
+    return (
       <View ref={this.setRoot} style={[styles.root, style]} onLayout={this.onLayout} testID={testID}>
+        {this.touchable ? this.withGesture(<View style={StyleSheet.absoluteFill} />, 'pan-y') : null}
         {children}
-      </View>,
-      'pan-y',
+      </View>
     );
   }
 }
