@@ -204,7 +204,7 @@ export function chartTests(harness: () => Harness): void {
       assert.ok(Math.abs((state?.selectX ?? NaN) - pressedAt - 200) < 1, `the selection moved from ${pressedAt} to ${state?.selectX}`);
       const differing = (await page.evaluate(`(async () => {
         const shown = await globalThis.dravont.chartProbe.pixels();
-        const whole = globalThis.dravont.chartProbe.wholeFramePixels();
+        const whole = globalThis.dravont.chartProbe.wholeFramePixels(${!offThread});
         if (!shown || !whole || shown.data.length !== whole.data.length) return -1;
         let n = 0;
         for (let i = 0; i < whole.data.length; i += 4) {

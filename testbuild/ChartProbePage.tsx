@@ -76,19 +76,30 @@ export const chartProbe = {
     c.paint(keeping, c.size, c.pixelRatio);
     return keeping.texts;
   },
-  /** The pixels of the frame on screen painted whole, in one go, on a canvas of the page. */
-  wholeFramePixels() {
+  /**
+   * The pixels of the frame on screen painted whole, in one go, on a canvas of the page's thread. `inPage` puts
+   * that canvas in the page while it paints, as the chart's own canvas is where it draws on that thread: its
+   * texts then pick their fonts by the page's language, which a canvas off the page (or the drawing thread's)
+   * does not know.
+   */
+  wholeFramePixels(inPage = false) {
     const c = shown?.chart;
     if (!c) return undefined;
     const canvas = document.createElement('canvas');
     canvas.width = Math.round(c.size.width * c.pixelRatio);
     canvas.height = Math.round(c.size.height * c.pixelRatio);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return undefined;
-    const adapter = new Canvas2DChartCanvas(ctx);
-    adapter.beginFrame(canvas.width, canvas.height, c.pixelRatio);
-    c.paint(adapter, c.size, c.pixelRatio);
-    return ctx.getImageData(0, 0, canvas.width, canvas.height);
+    Object.assign(canvas.style, { position: 'absolute', visibility: 'hidden', left: '0', top: '0' });
+    if (inPage) document.body.appendChild(canvas);
+    try {
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return undefined;
+      const adapter = new Canvas2DChartCanvas(ctx);
+      adapter.beginFrame(canvas.width, canvas.height, c.pixelRatio);
+      c.paint(adapter, c.size, c.pixelRatio);
+      return ctx.getImageData(0, 0, canvas.width, canvas.height);
+    } finally {
+      canvas.remove();
+    }
   },
   /** Resolves once the chart's first frame is on screen (waiting for the probe to open). */
   async firstFrame(): Promise<void> {
