@@ -10,7 +10,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription, StyleSheet
 
 import type { BaseRefresher } from '@/base/BaseRefresher';
 import { NetworkManager, type JsonMap } from '@/base/NetworkManager';
-import { isSuperseded } from '@/base/supersededRequests';
+import { isSuperseded } from '@/base/list/supersededRequests';
 import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
 import { TS } from '@/common/ts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { PagedListState } from '@/base/PagedListState';
+import type { PagedListState } from '@/base/list/PagedListState';
 import { AnswerListPage } from '@/page/discover/page/AnswerListPage';
 import { HomeNewsPage } from '@/page/discover/page/HomeNewsPage';
 import { InformationWeeklyPage } from '@/page/discover/page/InformationWeeklyPage';

@@ -1,11 +1,11 @@
 /** A list of the articles of one type and category (a news category, an academy category). */
-import { PagedListState } from '@/base/PagedListState';
+import { PagedListState } from '@/base/list/PagedListState';
 import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
 import { ArticleListResp, type ArticleListData } from '@/page/discover/model/ArticleListResp';
 import { App } from '@/util/App';
-import type { ReplyTagger } from '@/util/PagedRequests';
+import type { ReplyTagger } from '@/base/list/PagedRequests';
 
 export abstract class CategoryArticlesPage extends PagedListState<ArticleListData, { type: number; categoryId: Int }> {
   protected listOptions() {

@@ -6,7 +6,7 @@
 import React from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { PagedListState } from '@/base/PagedListState';
+import { PagedListState } from '@/base/list/PagedListState';
 import { Colours } from '@/common/colors';
 import { PD } from '@/common/space';
 import { Api } from '@/network/Api';
@@ -14,7 +14,7 @@ import type { BaseResp } from '@/network/response/base/BaseResp';
 import { ProductOfferResp, type ProductOfferData } from '@/page/discover/model/ProductOfferResp';
 import { GoodItem, OfferColumnTitles } from '@/page/discover/widget/GoodItem';
 import { MyGoodItem } from '@/page/discover/widget/MyGoodItem';
-import type { ReplyTagger } from '@/util/PagedRequests';
+import type { ReplyTagger } from '@/base/list/PagedRequests';
 
 export type InProcessOrCompletedProps = {
   /** The offer type shown (1 buy, 2 sell); not sent by the own lists. */

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PagedListState } from '@/base/PagedListState';
+import { PagedListState } from '@/base/list/PagedListState';
 import { color } from '@/common/colors';
 import { isClassicBlackLoaded, loadClassicBlack } from '@/common/fonts';
 import { Api } from '@/network/Api';
@@ -10,7 +10,7 @@ import type { BaseResp } from '@/network/response/base/BaseResp';
 import { WeeklyNewsListResp, type WeeklyNewsListData } from '@/page/discover/model/WeeklyNewsListResp';
 import { InformationWeeklyItem } from '@/page/discover/widget/InformationWeeklyItem';
 import { App } from '@/util/App';
-import type { ReplyTagger } from '@/util/PagedRequests';
+import type { ReplyTagger } from '@/base/list/PagedRequests';
 import { CAppBar, TitlePosition } from '@/widget/appbar/CAppBar';
 
 export class InformationWeeklyPage extends PagedListState<WeeklyNewsListData> {

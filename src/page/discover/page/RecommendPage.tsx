@@ -9,7 +9,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PagedListState } from '@/base/PagedListState';
+import { PagedListState } from '@/base/list/PagedListState';
 import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
 import { Api } from '@/network/Api';
@@ -20,7 +20,7 @@ import { HotProductDishResp, type HotProductData } from '@/page/discover/model/H
 import { HomeHotRank } from '@/page/discover/widget/HomeHotRank';
 import { NewsItem } from '@/page/discover/widget/NewsItem';
 import { App } from '@/util/App';
-import type { ReplyTagger } from '@/util/PagedRequests';
+import type { ReplyTagger } from '@/base/list/PagedRequests';
 import { RequestGuard } from '@/util/RequestGuard';
 import { AppNavigator } from '@/util/AppNavigator';
 import { devLog, errorText } from '@/util/devLog';

@@ -8,7 +8,7 @@ import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
 import { ViewRecordListResp, type ListData, type ViewRecordData } from '@/page/mine/model/ViewRecordListResp';
 import { BrowsingHistoryItemByMonth } from '@/page/mine/widget/BrowsingHistoryItemByMonth';
-import type { ReplyTagger } from '@/util/PagedRequests';
+import type { ReplyTagger } from '@/base/list/PagedRequests';
 import { openArticleDetail } from '@/util/openArticleDetail';
 
 import { UserListPage } from './UserListPage';

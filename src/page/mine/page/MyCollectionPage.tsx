@@ -9,7 +9,7 @@ import type { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
 import { LikeRecordListResp, type LikeRecordListData } from '@/page/mine/model/LikeRecordListResp';
 import { CollectionItem } from '@/page/mine/widget/CollectionItem';
-import type { ReplyTagger } from '@/util/PagedRequests';
+import type { ReplyTagger } from '@/base/list/PagedRequests';
 import { openArticleDetail } from '@/util/openArticleDetail';
 
 import { UserListPage } from './UserListPage';

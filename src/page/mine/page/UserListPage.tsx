@@ -6,7 +6,7 @@
 import React from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { PagedListState } from '@/base/PagedListState';
+import { PagedListState } from '@/base/list/PagedListState';
 import { color } from '@/common/colors';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 

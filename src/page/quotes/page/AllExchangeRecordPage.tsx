@@ -6,7 +6,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { PagedListState } from '@/base/PagedListState';
+import { PagedListState } from '@/base/list/PagedListState';
 import { color, Colours } from '@/common/colors';
 import { D } from '@/common/space';
 import { TS } from '@/common/ts';
@@ -14,7 +14,7 @@ import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
 import { ExchangeRecordResp, type ExchangeRecordData } from '@/page/quotes/model/ExchangeRecordResp';
-import type { ReplyTagger } from '@/util/PagedRequests';
+import type { ReplyTagger } from '@/base/list/PagedRequests';
 import { ExchangeRecordItem } from '@/page/quotes/widget/ExchangeRecordItem';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 

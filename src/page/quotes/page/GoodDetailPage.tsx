@@ -31,7 +31,7 @@ import { dash, showsSection } from '@/page/quotes/util/display';
 import type { ChartType } from '@/page/quotes/util/klineConversion';
 import { loggedInUid } from '@/util/loggedInUid';
 import { openProductSearch } from '@/page/quotes/util/openProductSearch';
-import { ReplyTags } from '@/util/replyTags';
+import { ReplyTags } from '@/base/list/ReplyTags';
 import { RequestGuard } from '@/util/RequestGuard';
 import { GoodsTag } from '@/page/quotes/widget/GoodsTag';
 import { ProductFigures } from '@/page/quotes/widget/ProductFigures';

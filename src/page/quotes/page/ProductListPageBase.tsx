@@ -23,7 +23,7 @@ import { ProductListResp, type ProductListData } from '@/page/quotes/model/Produ
 import { loggedInUid } from '@/util/loggedInUid';
 import { openProductSearch } from '@/page/quotes/util/openProductSearch';
 import { openGoodDetail } from '@/page/quotes/util/openGoodDetail';
-import { PagedRequests } from '@/util/PagedRequests';
+import { PagedRequests } from '@/base/list/PagedRequests';
 import { sameId } from '@/page/quotes/util/sameId';
 import { initialOrders, tapColumn, type ColumnOrders, type SortColumn } from '@/page/quotes/util/sortOrder';
 import { productRowStyles } from '@/page/quotes/widget/productRowStyles';

@@ -5,12 +5,12 @@
 import React from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 
-import { PagedListState } from '@/base/PagedListState';
+import { PagedListState } from '@/base/list/PagedListState';
 import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
 import { ArticleListResp, type ArticleListData } from '@/page/discover/model/ArticleListResp';
 import { loggedInUid } from '@/util/loggedInUid';
-import type { ReplyTagger } from '@/util/PagedRequests';
+import type { ReplyTagger } from '@/base/list/PagedRequests';
 
 import type { SearchListProps } from './SearchDealPage';
 

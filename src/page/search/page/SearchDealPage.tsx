@@ -6,7 +6,7 @@
 import React from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 
-import { PagedListState } from '@/base/PagedListState';
+import { PagedListState } from '@/base/list/PagedListState';
 import { Api } from '@/network/Api';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
@@ -16,7 +16,7 @@ import { openGoodDetail } from '@/page/quotes/util/openGoodDetail';
 import { SearchDealItem } from '@/page/search/widget/SearchDealItem';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { loggedInUid } from '@/util/loggedInUid';
-import type { ReplyTagger } from '@/util/PagedRequests';
+import type { ReplyTagger } from '@/base/list/PagedRequests';
 import { RequestGuards } from '@/util/RequestGuard';
 
 export type SearchListProps = { keyName: string };

@@ -8,7 +8,7 @@
 import React from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { PagedListState } from '@/base/PagedListState';
+import { PagedListState } from '@/base/list/PagedListState';
 import { color, Colours } from '@/common/colors';
 import { PD } from '@/common/space';
 import { Api } from '@/network/Api';
@@ -17,7 +17,7 @@ import { ProductOfferResp, type ProductOfferData } from '@/page/discover/model/P
 import { OfferColumnTitles } from '@/page/discover/widget/GoodItem';
 import { MyGoodItem } from '@/page/discover/widget/MyGoodItem';
 import { loggedInUid } from '@/util/loggedInUid';
-import type { ReplyTagger } from '@/util/PagedRequests';
+import type { ReplyTagger } from '@/base/list/PagedRequests';
 import { SearchAppBar } from '@/widget/appbar/SearchAppBar';
 
 import { BOARD_HINT } from './SearchPage';

@@ -18,7 +18,7 @@ import type { Int } from '@/network/response/base/model';
 import { SearchRecordResp, type SearchRecord } from '@/page/search/model/SearchRecordResp';
 import { AppNavigator } from '@/util/AppNavigator';
 import { loggedInUid } from '@/util/loggedInUid';
-import { ReplyTags } from '@/util/replyTags';
+import { ReplyTags } from '@/base/list/ReplyTags';
 import { SearchAppBar } from '@/widget/appbar/SearchAppBar';
 
 type Props = { type?: Int; position?: Int };

@@ -13,12 +13,12 @@
  * them, so a late header of an earlier refresh is dropped like a late page.
  */
 import { Mode, type BaseRefresher } from '@/base/BaseRefresher';
-import { wantedWhile } from '@/base/supersededRequests';
+import { wantedWhile } from './supersededRequests';
 import type { BaseResp } from '@/network/response/base/BaseResp';
 import type { Pager } from '@/network/response/base/Pager';
 
 import { ListRequestGate, type ListRequestTicket } from './ListRequestGate';
-import { ReplyTags } from './replyTags';
+import { ReplyTags } from './ReplyTags';
 
 /** Marks the reply object of one page request as this list's. */
 export type ReplyTagger = <R extends BaseResp>(resp: R) => R;

@@ -11,7 +11,7 @@ import { BaseRefresher } from '@/base/BaseRefresher';
 import { BaseState } from '@/base/BaseState';
 import type { BaseResp } from '@/network/response/base/BaseResp';
 import type { Pager } from '@/network/response/base/Pager';
-import { PagedRequests, type ReplyTagger } from '@/util/PagedRequests';
+import { PagedRequests, type ReplyTagger } from './PagedRequests';
 
 export type ListPager<T> = Pager & { data?: T[] };
 
