@@ -5,6 +5,10 @@ import type { PagedListState } from '@/base/list/PagedListState';
 import { AnswerListPage } from '@/page/discover/page/AnswerListPage';
 import { HomeNewsPage } from '@/page/discover/page/HomeNewsPage';
 import { InformationWeeklyPage } from '@/page/discover/page/InformationWeeklyPage';
+import { InProcessOrCompletedPage } from '@/page/discover/page/InProcessOrCompletedPage';
+import { BrowsingHistoryPage } from '@/page/mine/page/BrowsingHistoryPage';
+import { MyCollectionPage } from '@/page/mine/page/MyCollectionPage';
+import { AllExchangeRecordPage } from '@/page/quotes/page/AllExchangeRecordPage';
 import { RecommendPage } from '@/page/discover/page/RecommendPage';
 import { SearchAnswerPage } from '@/page/search/page/SearchAnswerPage';
 import { SearchDealPage } from '@/page/search/page/SearchDealPage';
@@ -115,5 +119,35 @@ describe('a list screen', () => {
     expect(rows()).toBe(40);
     // pages 1 and 2 of the new load, each row once
     expect(new Set(ref.current!.list.data!.map((a) => (a as { id?: unknown }).id)).size).toBe(40);
+  });
+});
+
+describe('the query of a page', () => {
+  const uid = '10001';
+  type Entries = [string, string][];
+  const paged = (...own: Entries): Entries => [['list_rows', '20'], ['page', '1'], ...own];
+  /** Each list's first page: its endpoint and its query, keys in the order they go on the wire. */
+  const QUERIES: [string, () => React.ReactElement, string, Entries][] = [
+    ['推荐', () => <RecommendPage currentIndex={new ValueNotifier(0)} />, 'article/getArticleList', paged(['type', '1'], ['recommend_status', '1'], ['login_uid', uid])],
+    ['新闻', () => <HomeNewsPage type={1} categoryId={4} />, 'article/getArticleList', paged(['category_id', '4'], ['type', '1'], ['login_uid', uid])],
+    ['学院', () => <AnswerListPage type={3} categoryId={9} />, 'article/getArticleList', paged(['category_id', '9'], ['type', '3'], ['login_uid', uid])],
+    ['周报', () => <InformationWeeklyPage />, 'article/getArticleList', paged(['recommend_status', '0'], ['group_by_month', '1'], ['type', '4'], ['login_uid', uid])],
+    ['搜索资讯', () => <SearchNewsPage keyName="碳" />, 'article/getArticleList', paged(['type', '1'], ['search_data', '碳'], ['login_uid', uid])],
+    ['搜索政策', () => <SearchPolicyPage keyName="碳" />, 'article/getArticleList', paged(['type', '2'], ['search_data', '碳'], ['login_uid', uid])],
+    ['搜索学院', () => <SearchAnswerPage keyName="碳" />, 'article/getArticleList', paged(['type', '3'], ['search_data', '碳'], ['login_uid', uid])],
+    ['搜索品种', () => <SearchDealPage keyName="碳" />, 'product/getProductList', [['is_self', '0'], ['search_data', '碳'], ['uid', uid], ['list_rows', '20'], ['page', '1']]],
+    ['搜索报价', () => <SearchGoodPage keyName="碳" />, 'ProductOffer/getProductOfferList', paged(['type', '0'], ['offer_status', '1'], ['search_data', '碳'], ['login_uid', uid])],
+    ['卖出进行中', () => <InProcessOrCompletedPage type={2} offerStatus={1} isOwn={false} />, 'ProductOffer/getProductOfferList', paged(['type', '2'], ['offer_status', '1'])],
+    ['我的已完成', () => <InProcessOrCompletedPage type={0} offerStatus={1} isOwn />, 'ProductOffer/getMyProductOfferList', paged(['offer_status', '1'])],
+    ['收藏', () => <MyCollectionPage />, 'LikeRecord/getLikeRecordList', paged(['like_type', '2'])],
+    ['浏览历史', () => <BrowsingHistoryPage />, 'ViewRecord/getViewRecordList', [['list_rows', '3'], ['page', '1']]],
+    ['逐笔明细', () => <AllExchangeRecordPage productId={12} dishId={3} />, 'product/getExchangeRecord', paged(['product_id', '12'], ['dish_id', '3'])],
+  ];
+
+  it.each(QUERIES)('%s', async (_name, build, path, entries) => {
+    await render(build());
+    await until(() => requestsTo(backend.server, path).length > 0);
+    await repliesHandled();
+    expect(requestsTo(backend.server, path)[0].queryEntries).toEqual(entries);
   });
 });

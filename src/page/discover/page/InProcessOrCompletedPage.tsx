@@ -6,15 +6,13 @@
 import React from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { PagedListState } from '@/base/list/PagedListState';
+import { PagedListState, type ListSource } from '@/base/list/PagedListState';
 import { Colours } from '@/common/colors';
 import { PD } from '@/common/space';
 import { Api } from '@/network/Api';
-import type { BaseResp } from '@/network/response/base/BaseResp';
 import { ProductOfferResp, type ProductOfferData } from '@/page/discover/model/ProductOfferResp';
 import { GoodItem, OfferColumnTitles } from '@/page/discover/widget/GoodItem';
 import { MyGoodItem } from '@/page/discover/widget/MyGoodItem';
-import type { ReplyTagger } from '@/base/list/PagedRequests';
 
 export type InProcessOrCompletedProps = {
   /** The offer type shown (1 buy, 2 sell); not sent by the own lists. */
@@ -28,26 +26,16 @@ export type InProcessOrCompletedProps = {
 const divider = <PD height={1} leftPadding={0} rightPadding={0} color={Colours.separator} />;
 
 export class InProcessOrCompletedPage extends PagedListState<ProductOfferData, InProcessOrCompletedProps> {
-  protected listOptions() {
-    // the end line only under the public lists
-    return { enablePullUp: true, showNoMoreFooter: !this.props.isOwn };
-  }
-
-  protected loadPage(page: number, tagged: ReplyTagger): Promise<unknown> {
-    const { isOwn, type, offerStatus } = this.props;
-    return isOwn
-      ? this.sendReq(Api.getMyProductOfferList(), tagged(new ProductOfferResp()), {
-          queryParameters: { list_rows: 20, page, offer_status: offerStatus },
-          doNotShowProgressBar: true,
-        })
-      : this.sendReq(Api.getProductOfferList(), tagged(new ProductOfferResp()), {
-          queryParameters: { list_rows: 20, page, type, offer_status: offerStatus },
-          doNotShowProgressBar: true,
-        });
-  }
-
-  protected pagerOf(resp: BaseResp) {
-    return resp instanceof ProductOfferResp ? resp.data : undefined;
+  /** The own lists send no offer type, and end without the end line. */
+  protected listSource(): ListSource<ProductOfferData> {
+    const { isOwn } = this.props;
+    return {
+      endpoint: isOwn ? Api.getMyProductOfferList() : Api.getProductOfferList(),
+      reply: ProductOfferResp,
+      endLine: !isOwn,
+      query: (paging) =>
+        isOwn ? { ...paging, offer_status: this.props.offerStatus } : { ...paging, type: this.props.type, offer_status: this.props.offerStatus },
+    };
   }
 
   private renderItem = ({ item }: ListRenderItemInfo<ProductOfferData>) =>

@@ -2,33 +2,24 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PagedListState } from '@/base/list/PagedListState';
+import { PagedListState, type ListSource } from '@/base/list/PagedListState';
 import { color } from '@/common/colors';
 import { isClassicBlackLoaded, loadClassicBlack } from '@/common/fonts';
 import { Api } from '@/network/Api';
-import type { BaseResp } from '@/network/response/base/BaseResp';
 import { WeeklyNewsListResp, type WeeklyNewsListData } from '@/page/discover/model/WeeklyNewsListResp';
 import { InformationWeeklyItem } from '@/page/discover/widget/InformationWeeklyItem';
 import { App } from '@/util/App';
-import type { ReplyTagger } from '@/base/list/PagedRequests';
 import { CAppBar, TitlePosition } from '@/widget/appbar/CAppBar';
 
 export class InformationWeeklyPage extends PagedListState<WeeklyNewsListData> {
   private fontReady = isClassicBlackLoaded();
 
-  protected listOptions() {
-    return { enablePullUp: true, showNoMoreFooter: true };
-  }
-
-  protected loadPage(page: number, tagged: ReplyTagger): Promise<unknown> {
-    return this.sendReq(Api.getArticleList(), tagged(new WeeklyNewsListResp()), {
-      queryParameters: { list_rows: 20, page, recommend_status: 0, group_by_month: 1, type: 4, login_uid: App.getUserUuid() },
-      doNotShowProgressBar: true,
-    });
-  }
-
-  protected pagerOf(resp: BaseResp) {
-    return resp instanceof WeeklyNewsListResp ? resp.data : undefined;
+  protected listSource(): ListSource<WeeklyNewsListData> {
+    return {
+      endpoint: Api.getArticleList(),
+      reply: WeeklyNewsListResp,
+      query: (paging) => ({ ...paging, recommend_status: 0, group_by_month: 1, type: 4, login_uid: App.getUserUuid() }),
+    };
   }
 
   override initState(): void {

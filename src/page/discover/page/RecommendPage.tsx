@@ -9,7 +9,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PagedListState } from '@/base/list/PagedListState';
+import { PagedListState, type ListSource } from '@/base/list/PagedListState';
+import type { ReplyTagger } from '@/base/list/PagedRequests';
 import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
 import { Api } from '@/network/Api';
@@ -20,7 +21,6 @@ import { HotProductDishResp, type HotProductData } from '@/page/discover/model/H
 import { HomeHotRank } from '@/page/discover/widget/HomeHotRank';
 import { NewsItem } from '@/page/discover/widget/NewsItem';
 import { App } from '@/util/App';
-import type { ReplyTagger } from '@/base/list/PagedRequests';
 import { RequestGuard } from '@/util/RequestGuard';
 import { AppNavigator } from '@/util/AppNavigator';
 import { devLog, errorText } from '@/util/devLog';
@@ -38,24 +38,12 @@ export class RecommendPage extends PagedListState<ArticleListData, Props> {
   hotProducts: HotProductData[] = [];
   watchlist: HotProductData[] = [];
 
-  protected listOptions() {
-    return { enablePullUp: true, showNoMoreFooter: true };
-  }
-
-  protected loadPage(page: number, tagged: ReplyTagger): Promise<unknown> {
-    return this.sendReq(Api.getArticleList(), tagged(new ArticleListResp()), {
-      queryParameters: { list_rows: 20, page, type: 1, recommend_status: 1, login_uid: App.getUserUuid() },
-      doNotShowProgressBar: true,
-    });
-  }
-
-  protected pagerOf(resp: BaseResp) {
-    return resp instanceof ArticleListResp ? resp.data : undefined;
-  }
-
-  /** The article page asked for next. */
-  get page(): number {
-    return this.paging.page;
+  protected listSource(): ListSource<ArticleListData> {
+    return {
+      endpoint: Api.getArticleList(),
+      reply: ArticleListResp,
+      query: (paging) => ({ ...paging, type: 1, recommend_status: 1, login_uid: App.getUserUuid() }),
+    };
   }
 
   /**

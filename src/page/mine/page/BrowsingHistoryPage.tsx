@@ -4,11 +4,10 @@
  */
 import React from 'react';
 
+import type { ListSource } from '@/base/list/PagedListState';
 import { Api } from '@/network/Api';
-import type { BaseResp } from '@/network/response/base/BaseResp';
 import { ViewRecordListResp, type ListData, type ViewRecordData } from '@/page/mine/model/ViewRecordListResp';
 import { BrowsingHistoryItemByMonth } from '@/page/mine/widget/BrowsingHistoryItemByMonth';
-import type { ReplyTagger } from '@/base/list/PagedRequests';
 import { openArticleDetail } from '@/util/openArticleDetail';
 
 import { UserListPage } from './UserListPage';
@@ -18,15 +17,8 @@ export class BrowsingHistoryPage extends UserListPage<ViewRecordData> {
   protected readonly testID = 'browsing-history-page';
 
   /** "list_rows" counts days here. */
-  protected loadPage(page: number, tagged: ReplyTagger): Promise<unknown> {
-    return this.sendReq(Api.getViewRecordList(), tagged(new ViewRecordListResp()), {
-      queryParameters: { list_rows: 3, page },
-      doNotShowProgressBar: true,
-    });
-  }
-
-  protected pagerOf(resp: BaseResp) {
-    return resp instanceof ViewRecordListResp ? resp.data : undefined;
+  protected listSource(): ListSource<ViewRecordData> {
+    return { endpoint: Api.getViewRecordList(), reply: ViewRecordListResp, rowsPerPage: 3, query: (paging) => paging };
   }
 
   private onTap = (entry: ListData) => {

@@ -4,12 +4,11 @@
  */
 import React from 'react';
 
+import type { ListSource } from '@/base/list/PagedListState';
 import { Api } from '@/network/Api';
-import type { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
 import { LikeRecordListResp, type LikeRecordListData } from '@/page/mine/model/LikeRecordListResp';
 import { CollectionItem } from '@/page/mine/widget/CollectionItem';
-import type { ReplyTagger } from '@/base/list/PagedRequests';
 import { openArticleDetail } from '@/util/openArticleDetail';
 
 import { UserListPage } from './UserListPage';
@@ -19,15 +18,8 @@ export class MyCollectionPage extends UserListPage<LikeRecordListData> {
   protected readonly testID = 'my-collection-page';
   protected override onBack = () => this.goBack();
 
-  protected loadPage(page: number, tagged: ReplyTagger): Promise<unknown> {
-    return this.sendReq(Api.getLikeRecordList(), tagged(new LikeRecordListResp()), {
-      queryParameters: { list_rows: 20, page, like_type: 2 },
-      doNotShowProgressBar: true,
-    });
-  }
-
-  protected pagerOf(resp: BaseResp) {
-    return resp instanceof LikeRecordListResp ? resp.data : undefined;
+  protected listSource(): ListSource<LikeRecordListData> {
+    return { endpoint: Api.getLikeRecordList(), reply: LikeRecordListResp, query: (paging) => ({ ...paging, like_type: 2 }) };
   }
 
   private onTap = (id: Int | undefined) => {

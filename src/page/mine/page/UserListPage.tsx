@@ -14,10 +14,6 @@ export abstract class UserListPage<T> extends PagedListState<T> {
   protected abstract readonly title: string;
   protected abstract readonly testID: string;
   protected abstract renderRow(item: T): React.ReactElement;
-
-  protected listOptions() {
-    return { enablePullUp: true, showNoMoreFooter: true };
-  }
   /** The bar's back control; the bar's own when none. */
   protected onBack: (() => void) | undefined = undefined;
 

@@ -6,15 +6,13 @@
 import React from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { PagedListState } from '@/base/list/PagedListState';
+import { PagedListState, type ListSource } from '@/base/list/PagedListState';
 import { color, Colours } from '@/common/colors';
 import { D } from '@/common/space';
 import { TS } from '@/common/ts';
 import { Api } from '@/network/Api';
-import type { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
 import { ExchangeRecordResp, type ExchangeRecordData } from '@/page/quotes/model/ExchangeRecordResp';
-import type { ReplyTagger } from '@/base/list/PagedRequests';
 import { ExchangeRecordItem } from '@/page/quotes/widget/ExchangeRecordItem';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 
@@ -23,19 +21,12 @@ type Props = { productId?: Int; dishId?: Int };
 const renderItem = ({ item }: ListRenderItemInfo<ExchangeRecordData>) => <ExchangeRecordItem data={item} />;
 
 export class AllExchangeRecordPage extends PagedListState<ExchangeRecordData, Props> {
-  protected listOptions() {
-    return { enablePullUp: true, showNoMoreFooter: true };
-  }
-
-  protected loadPage(page: number, tagged: ReplyTagger): Promise<unknown> {
-    return this.sendReq(Api.getExchangeRecord(), tagged(new ExchangeRecordResp()), {
-      queryParameters: { list_rows: 20, page, product_id: this.props.productId, dish_id: this.props.dishId },
-      doNotShowProgressBar: true,
-    });
-  }
-
-  protected pagerOf(resp: BaseResp) {
-    return resp instanceof ExchangeRecordResp ? resp.data : undefined;
+  protected listSource(): ListSource<ExchangeRecordData> {
+    return {
+      endpoint: Api.getExchangeRecord(),
+      reply: ExchangeRecordResp,
+      query: (paging) => ({ ...paging, product_id: this.props.productId, dish_id: this.props.dishId }),
+    };
   }
 
   override render() {

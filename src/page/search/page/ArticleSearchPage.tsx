@@ -5,12 +5,10 @@
 import React from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 
-import { PagedListState } from '@/base/list/PagedListState';
+import { PagedListState, type ListSource } from '@/base/list/PagedListState';
 import { Api } from '@/network/Api';
-import type { BaseResp } from '@/network/response/base/BaseResp';
 import { ArticleListResp, type ArticleListData } from '@/page/discover/model/ArticleListResp';
 import { loggedInUid } from '@/util/loggedInUid';
-import type { ReplyTagger } from '@/base/list/PagedRequests';
 
 import type { SearchListProps } from './SearchDealPage';
 
@@ -19,19 +17,13 @@ export abstract class ArticleSearchPage extends PagedListState<ArticleListData, 
   protected abstract readonly articleType: number;
   protected abstract renderRow(data: ArticleListData): React.ReactElement;
 
-  protected listOptions() {
-    return { enablePullUp: true, showNoMoreFooter: false };
-  }
-
-  protected loadPage(page: number, tagged: ReplyTagger): Promise<unknown> {
-    return this.sendReq(Api.getArticleList(), tagged(new ArticleListResp()), {
-      queryParameters: { list_rows: 20, page, type: this.articleType, search_data: this.props.keyName, login_uid: loggedInUid() },
-      doNotShowProgressBar: true,
-    });
-  }
-
-  protected pagerOf(resp: BaseResp) {
-    return resp instanceof ArticleListResp ? resp.data : undefined;
+  protected listSource(): ListSource<ArticleListData> {
+    return {
+      endpoint: Api.getArticleList(),
+      reply: ArticleListResp,
+      endLine: false,
+      query: (paging) => ({ ...paging, type: this.articleType, search_data: this.props.keyName, login_uid: loggedInUid() }),
+    };
   }
 
   private renderItem = ({ item }: ListRenderItemInfo<ArticleListData>) => this.renderRow(item);

@@ -6,7 +6,7 @@
 import React from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 
-import { PagedListState } from '@/base/list/PagedListState';
+import { PagedListState, type ListSource } from '@/base/list/PagedListState';
 import { Api } from '@/network/Api';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
@@ -16,25 +16,18 @@ import { openGoodDetail } from '@/page/quotes/util/openGoodDetail';
 import { SearchDealItem } from '@/page/search/widget/SearchDealItem';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { loggedInUid } from '@/util/loggedInUid';
-import type { ReplyTagger } from '@/base/list/PagedRequests';
 import { RequestGuards } from '@/util/RequestGuard';
 
 export type SearchListProps = { keyName: string };
 
 export class SearchDealPage extends PagedListState<ProductListData, SearchListProps> {
-  protected listOptions() {
-    return { enablePullUp: true, showNoMoreFooter: false };
-  }
-
-  protected loadPage(page: number, tagged: ReplyTagger): Promise<unknown> {
-    return this.sendReq(Api.getProductList(), tagged(new ProductListResp()), {
-      queryParameters: { is_self: 0, search_data: this.props.keyName, uid: loggedInUid(), list_rows: 20, page },
-      doNotShowProgressBar: true,
-    });
-  }
-
-  protected pagerOf(resp: BaseResp) {
-    return resp instanceof ProductListResp ? resp.data : undefined;
+  protected listSource(): ListSource<ProductListData> {
+    return {
+      endpoint: Api.getProductList(),
+      reply: ProductListResp,
+      endLine: false,
+      query: (paging) => ({ is_self: 0, search_data: this.props.keyName, uid: loggedInUid(), ...paging }),
+    };
   }
 
   override onReqSuccess(resp: BaseResp, code: number, message: string | undefined, path: string): void {

@@ -8,16 +8,14 @@
 import React from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { PagedListState } from '@/base/list/PagedListState';
+import { PagedListState, type ListSource } from '@/base/list/PagedListState';
 import { color, Colours } from '@/common/colors';
 import { PD } from '@/common/space';
 import { Api } from '@/network/Api';
-import type { BaseResp } from '@/network/response/base/BaseResp';
 import { ProductOfferResp, type ProductOfferData } from '@/page/discover/model/ProductOfferResp';
 import { OfferColumnTitles } from '@/page/discover/widget/GoodItem';
 import { MyGoodItem } from '@/page/discover/widget/MyGoodItem';
 import { loggedInUid } from '@/util/loggedInUid';
-import type { ReplyTagger } from '@/base/list/PagedRequests';
 import { SearchAppBar } from '@/widget/appbar/SearchAppBar';
 
 import { BOARD_HINT } from './SearchPage';
@@ -28,19 +26,12 @@ export class SearchGoodPage extends PagedListState<ProductOfferData, { keyName?:
   /** The keyword searched now. */
   keyName = this.props.keyName ?? '';
 
-  protected listOptions() {
-    return { enablePullUp: true, showNoMoreFooter: true };
-  }
-
-  protected loadPage(page: number, tagged: ReplyTagger): Promise<unknown> {
-    return this.sendReq(Api.getProductOfferList(), tagged(new ProductOfferResp()), {
-      queryParameters: { list_rows: 20, page, type: 0, offer_status: 1, search_data: this.keyName, login_uid: loggedInUid() },
-      doNotShowProgressBar: true,
-    });
-  }
-
-  protected pagerOf(resp: BaseResp) {
-    return resp instanceof ProductOfferResp ? resp.data : undefined;
+  protected listSource(): ListSource<ProductOfferData> {
+    return {
+      endpoint: Api.getProductOfferList(),
+      reply: ProductOfferResp,
+      query: (paging) => ({ ...paging, type: 0, offer_status: 1, search_data: this.keyName, login_uid: loggedInUid() }),
+    };
   }
 
   /** A keyword submitted here: it becomes the page's keyword, and the list starts again. */
