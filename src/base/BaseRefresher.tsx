@@ -18,6 +18,7 @@ import { color } from '@/common/colors';
 import { PD, W } from '@/common/space';
 import { TS } from '@/common/ts';
 
+import { rowKeyAt } from './list/rowKeys';
 import { usePullToRefresh } from './pullToRefresh';
 
 export enum Mode {
@@ -115,6 +116,7 @@ export class BaseRefresher<T> {
   /** Set by a pager of the list's requests that reports their failures itself (`PagedRequests`). */
   failuresReported = false;
   private listView: FlatList<T> | null = null;
+  private readonly rowKey = (_row: T, index: number): string => rowKeyAt(this.data ?? [], index);
   /** Keeps the list view last built. */
   readonly setListView = (view: FlatList<T> | null) => {
     this.listView = view;
@@ -129,9 +131,9 @@ export class BaseRefresher<T> {
     this.controller = options.controller ?? new RefreshController({ initialRefresh: false });
   }
 
-  /** The list view around the rows. */
+  /** The list view around the rows; they are keyed by their ids (`rowKeys`) unless `props` says otherwise. */
   build(props: RefresherListProps<T>): React.ReactElement {
-    this.refresher = <RefresherList<T> refresher={this} {...props} />;
+    this.refresher = <RefresherList<T> refresher={this} keyExtractor={this.rowKey} {...props} />;
     return this.refresher;
   }
 

@@ -113,7 +113,6 @@ export abstract class PagedListState<T, P = object> extends BaseState<P, ListSta
     return this.list.build({
       ListHeaderComponent: header,
       renderItem,
-      keyExtractor: (_item, index) => String(index),
       testID,
     });
   }
@@ -122,7 +121,6 @@ export abstract class PagedListState<T, P = object> extends BaseState<P, ListSta
   protected buildSearchList(renderItem: ListRenderItem<T>, testID: string): React.ReactElement {
     return this.list.build({
       renderItem,
-      keyExtractor: (_item, index) => String(index),
       ListEmptyComponent: this.buildEmptySearchPage(),
       testID,
     });

@@ -48,7 +48,7 @@ export class InProcessOrCompletedPage extends PagedListState<ProductOfferData, I
         {isOwn ? null : divider}
         <OfferColumnTitles withDirection={isOwn} />
         {divider}
-        {this.list.build({ renderItem: this.renderItem, keyExtractor: (_item, index) => String(index), testID: 'offer-list' })}
+        {this.list.build({ renderItem: this.renderItem, testID: 'offer-list' })}
       </View>
     );
   }

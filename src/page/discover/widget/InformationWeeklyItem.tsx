@@ -6,6 +6,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { rowKeyAt } from '@/base/list/rowKeys';
 import { color, Colours } from '@/common/colors';
 import { CLASSIC_BLACK } from '@/common/fonts';
 import { H } from '@/common/space';
@@ -62,7 +63,7 @@ export function InformationWeeklyItem({ data, fontReady, testID }: { data: Weekl
     <View style={styles.group} testID={testID}>
       <Text style={[month, styles.month]}>{data.month ?? ''}</Text>
       {articles.map((a, i) => (
-        <React.Fragment key={i}>
+        <React.Fragment key={rowKeyAt(articles, i)}>
           {i > 0 ? <H height={16} /> : null}
           <WeeklyInfoItem data={a} fontReady={fontReady} testID={`${testID}-card-${i}`} />
         </React.Fragment>

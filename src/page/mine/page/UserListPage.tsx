@@ -22,7 +22,6 @@ export abstract class UserListPage<T> extends PagedListState<T> {
   buildChild(): React.ReactElement {
     return this.list.build({
       renderItem: this.renderItem,
-      keyExtractor: (_item, index) => String(index),
       ListEmptyComponent: this.buildEmptyPage(),
       contentContainerStyle: styles.grow,
       testID: `${this.testID}-list`,

@@ -39,7 +39,7 @@ export class AllExchangeRecordPage extends PagedListState<ExchangeRecordData, Pr
           <Text style={[TS(12, Colours.secondary), styles.value]}>成交量</Text>
         </View>
         <D height={1} color={Colours.lightSeparator} />
-        {this.list.build({ renderItem, keyExtractor: (_item, index) => String(index), testID: 'all-deals-list' })}
+        {this.list.build({ renderItem, testID: 'all-deals-list' })}
       </View>
     );
   }

@@ -257,7 +257,6 @@ export abstract class ProductListPageBase extends BaseState<ProductListPageProps
   buildChild(): React.ReactElement {
     return this.list.build({
       renderItem: this.renderItem,
-      keyExtractor: (_item, index) => String(index),
       ListEmptyComponent: this.isSelf === 1 ? this.addRow() : null,
       testID: 'product-list',
     });
