@@ -9,6 +9,8 @@ import { InProcessOrCompletedPage } from '@/page/discover/page/InProcessOrComple
 import { BrowsingHistoryPage } from '@/page/mine/page/BrowsingHistoryPage';
 import { MyCollectionPage } from '@/page/mine/page/MyCollectionPage';
 import { AllExchangeRecordPage } from '@/page/quotes/page/AllExchangeRecordPage';
+import { BestOfferPage } from '@/page/quotes/page/BestOfferPage';
+import { NewDealPage } from '@/page/quotes/page/NewDealPage';
 import { RecommendPage } from '@/page/discover/page/RecommendPage';
 import { SearchAnswerPage } from '@/page/search/page/SearchAnswerPage';
 import { SearchDealPage } from '@/page/search/page/SearchDealPage';
@@ -126,6 +128,18 @@ describe('the query of a page', () => {
   const uid = '10001';
   type Entries = [string, string][];
   const paged = (...own: Entries): Entries => [['list_rows', '20'], ['page', '1'], ...own];
+  const products = (isSelf: string, category: string, exchanges: string, type: string, timeOrder: string): Entries => [
+    ['is_self', isSelf],
+    ['uid', uid],
+    ['list_rows', '20'],
+    ['page', '1'],
+    ['category_id', category],
+    ['exchange_id', exchanges],
+    ['type', type],
+    ['applies_order', '0'],
+    ['price_order', '0'],
+    ['time_order', timeOrder],
+  ];
   /** Each list's first page: its endpoint and its query, keys in the order they go on the wire. */
   const QUERIES: [string, () => React.ReactElement, string, Entries][] = [
     ['推荐', () => <RecommendPage currentIndex={new ValueNotifier(0)} />, 'article/getArticleList', paged(['type', '1'], ['recommend_status', '1'], ['login_uid', uid])],
@@ -142,6 +156,8 @@ describe('the query of a page', () => {
     ['收藏', () => <MyCollectionPage />, 'LikeRecord/getLikeRecordList', paged(['like_type', '2'])],
     ['浏览历史', () => <BrowsingHistoryPage />, 'ViewRecord/getViewRecordList', [['list_rows', '3'], ['page', '1']]],
     ['逐笔明细', () => <AllExchangeRecordPage productId={12} dishId={3} />, 'product/getExchangeRecord', paged(['product_id', '12'], ['dish_id', '3'])],
+    ['最新成交', () => <NewDealPage isSelf={0} categoryId={2} exchangeIds={[1, 3]} />, 'product/getProductList', products('0', '2', '[1, 3]', '1', '1')],
+    ['自选最优报价', () => <BestOfferPage isSelf={1} categoryId={0} exchangeIds={[]} />, 'product/getProductList', products('1', '0', '[]', '2', '0')],
   ];
 
   it.each(QUERIES)('%s', async (_name, build, path, entries) => {

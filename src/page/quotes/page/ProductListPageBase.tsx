@@ -8,8 +8,7 @@
 import React from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { BaseRefresher } from '@/base/BaseRefresher';
-import { BaseState } from '@/base/BaseState';
+import { PagedListState, type ListSource } from '@/base/list/PagedListState';
 import { Colours } from '@/common/colors';
 import { PD } from '@/common/space';
 import { FilterType } from '@/constant/FilterType';
@@ -23,7 +22,6 @@ import { ProductListResp, type ProductListData } from '@/page/quotes/model/Produ
 import { loggedInUid } from '@/util/loggedInUid';
 import { openProductSearch } from '@/page/quotes/util/openProductSearch';
 import { openGoodDetail } from '@/page/quotes/util/openGoodDetail';
-import { PagedRequests } from '@/base/list/PagedRequests';
 import { sameId } from '@/page/quotes/util/sameId';
 import { initialOrders, tapColumn, type ColumnOrders, type SortColumn } from '@/page/quotes/util/sortOrder';
 import { productRowStyles } from '@/page/quotes/widget/productRowStyles';
@@ -42,16 +40,12 @@ export interface ProductListPageProps {
   exchangeIds: readonly Int[];
 }
 
-type State = { version: number };
-
 const divider = <PD height={1} leftPadding={0} rightPadding={0} color={Colours.separator} />;
 
 /** The message map of an event, or none. */
 const messageMap = (event: MainEvent) => (typeof event.message === 'object' ? event.message : undefined);
 
-export abstract class ProductListPageBase extends BaseState<ProductListPageProps, State> {
-  override state: State = { version: 0 };
-
+export abstract class ProductListPageBase extends PagedListState<ProductListData, ProductListPageProps> {
   /** The list type sent as "type". */
   protected abstract readonly listType: 1 | 2;
   /** Titles of columns 1, 2 and 3. */
@@ -66,32 +60,28 @@ export abstract class ProductListPageBase extends BaseState<ProductListPageProps
   menuPending = false;
   private menuShown = false;
   readonly categoryButtonKey = React.createRef<View>();
-  /** The rows, pages and pull state of the list. */
-  readonly list = new BaseRefresher<ProductListData>(this, { enablePullUp: true, showNoMoreFooter: false });
-  private readonly paging = new PagedRequests<ProductListData>(this.list, (page, tagged) =>
-    this.sendReq(Api.getProductList(), tagged(new ProductListResp()), {
-      queryParameters: {
+
+  protected listSource(): ListSource<ProductListData> {
+    return {
+      endpoint: Api.getProductList(),
+      reply: ProductListResp,
+      endLine: false,
+      query: (paging) => ({
         is_self: this.isSelf,
         uid: loggedInUid(),
-        list_rows: 20,
-        page,
+        ...paging,
         category_id: this.categoryId,
         exchange_id: idListText(this.exchangeIds),
         type: this.listType,
         applies_order: this.orders.appliesOrder,
         price_order: this.orders.priceOrder,
         time_order: this.orders.timeOrder,
-      },
-      doNotShowProgressBar: true,
-    }),
-  );
+      }),
+    };
+  }
 
   private get isSelf(): number {
     return this.props.isSelf;
-  }
-
-  private rebuild(): void {
-    this.setState((s) => ({ version: s.version + 1 }));
   }
 
   override initState(): void {
@@ -100,9 +90,8 @@ export abstract class ProductListPageBase extends BaseState<ProductListPageProps
     this.exchangeIds = [...this.props.exchangeIds];
     this.rebuild();
     this.loadCategoryList();
+    // then the list's first page
     super.initState();
-    this.refresher = this.list as BaseRefresher<unknown>;
-    this.onRefresh();
   }
 
   // ---- requests ----------------------------------------------------------------
@@ -114,18 +103,8 @@ export abstract class ProductListPageBase extends BaseState<ProductListPageProps
     });
   }
 
-  override onRefresh(): void {
-    this.paging.refresh();
-  }
-
-  override onLoadMore(): void {
-    this.paging.loadMore();
-  }
-
   override onReqSuccess(resp: BaseResp): void {
-    if (resp instanceof ProductListResp) {
-      if (this.paging.merge(resp, resp.data)) this.rebuild();
-    } else if (resp instanceof ProductCategoryResp) {
+    if (resp instanceof ProductCategoryResp) {
       this.categoryList = resp.data ?? [];
       for (const c of this.categoryList) {
         if (sameId(c.id, this.categoryId)) {
@@ -135,6 +114,8 @@ export abstract class ProductListPageBase extends BaseState<ProductListPageProps
       }
       this.rebuild();
       if (this.menuPending && !this.menuShown) this._showFilterMenu();
+    } else {
+      super.onReqSuccess(resp);
     }
   }
 
