@@ -38,10 +38,12 @@ export const AGREE_REGISTRATION_FIRST = '请先同意用户注册协议';
 const USER_AGREEMENT = '《用户使用协议》';
 const PRIVACY_AGREEMENT = '《隐私协议》';
 
-type State = FormState & { ticked: boolean; documentType: number; askedFromClose: boolean };
+type State = FormState & { ticked: boolean };
 
 export class LoginByCodePage extends LoginFormPage<object, State> {
-  override state: State = { enabled: false, ticked: false, documentType: 1, askedFromClose: false };
+  override state: State = { enabled: false, ticked: false };
+  /** Whether the agreement now asked for was asked by the close icon: accepting it then enters as a guest. */
+  private _askedFromClose = false;
   readonly code = new FormField(CODE_LENGTH, '请输入验证码');
   protected readonly fields = [this.mobile, this.code];
 
@@ -60,7 +62,6 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
   }
 
   getAgreement(type: number): void {
-    this.setState({ documentType: type });
     openDocument(this, Api.getAgreement(), type, AGREEMENT_TITLES);
   }
 
@@ -69,7 +70,7 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
 
   _login = (): void => {
     if (SpUtil.getBool(SpKey.keyGuide)) {
-      this.setState({ askedFromClose: false });
+      this._askedFromClose = false;
       this.getProtocolUrl();
     } else if (!this.state.ticked) {
       showToast(AGREE_FIRST);
@@ -104,14 +105,14 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
   showProtocolDialog(url: string | undefined): void {
     askFirstRunAgreement(url, {
       onAccepted: () => {
-        if (this.state.askedFromClose) this.enterAsGuest();
+        if (this._askedFromClose) this.enterAsGuest();
       },
     });
   }
 
   protected override onClose = (): void => {
     if (SpUtil.getBool(SpKey.keyGuide)) {
-      this.setState({ askedFromClose: true });
+      this._askedFromClose = true;
       this.getProtocolUrl();
     } else {
       this.enterAsGuest();
