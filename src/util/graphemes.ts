@@ -4,9 +4,9 @@
  * limits count these and cut only between them, so a cut text never ends in half an emoji.
  *
  * The engine's `Intl.Segmenter` does the work where there is one (browsers, Node); an engine
- * without it (Hermes) uses unicode-segmenter, which implements the same Unicode rules (UAX #29).
+ * without it (Hermes) uses the fallback of `graphemeFallback`.
  */
-import { splitGraphemes } from 'unicode-segmenter/grapheme';
+import { fallbackSplit } from '@/util/graphemeFallback';
 
 type Split = (text: string) => Iterable<string>;
 
@@ -23,7 +23,7 @@ function engineSplit(): Split | undefined {
   }
 }
 
-const split: Split = engineSplit() ?? splitGraphemes;
+const split: Split = engineSplit() ?? fallbackSplit;
 
 /** The text's characters as a reader sees them. */
 export function graphemes(text: string): string[] {
