@@ -149,11 +149,12 @@ export abstract class BaseState<P = object, S = object> extends React.Component<
   }
 
   /**
-   * Starts a request and returns at once; the outcome arrives as `onReqSuccess` or a toast. The
-   * promise settles after that, with the parsed reply that reached `onReqSuccess` (none for a
-   * failure), for pages that must tell their own replies apart; it never rejects.
+   * Starts a request and returns at once; a success reaches `onReqSuccess`, a failure is shown as
+   * a toast. The promise settles after that, with the parsed reply (none for a failure, which has
+   * been reported): a page that sends one request and acts on its reply awaits it here, and only a
+   * page whose replies must meet in one place overrides `onReqSuccess`. It never rejects.
    */
-  sendReq(params: NetworkParams, resp: BaseResp, options: SendReqOptions = {}): Promise<BaseResp | undefined> {
+  sendReq<R extends BaseResp>(params: NetworkParams, resp: R, options: SendReqOptions = {}): Promise<R | undefined> {
     return this.sendRequest(
       resp,
       options.data,
@@ -165,15 +166,15 @@ export abstract class BaseState<P = object, S = object> extends React.Component<
     );
   }
 
-  private sendRequest(
-    resp: BaseResp,
+  private sendRequest<R extends BaseResp>(
+    resp: R,
     data: ParamMap | undefined,
     doNotShowProgressBar: boolean,
     isPost: boolean,
     method: string,
     path: string,
     queryParameters: ParamMap | undefined,
-  ): Promise<BaseResp | undefined> {
+  ): Promise<R | undefined> {
     const form = data ?? {};
     this.doNotShowProgressBar = doNotShowProgressBar;
     const request = { ended: false };
@@ -207,8 +208,8 @@ export abstract class BaseState<P = object, S = object> extends React.Component<
    * Judges the reply. "code" and "message" are converted only where a step uses them: a reply
    * that lacks either one reports nothing, whatever kind the other has.
    */
-  private processResult(resp: BaseResp, path: string, reply: JsonMap | undefined): BaseResp | undefined {
-    let handled: BaseResp | undefined;
+  private processResult<R extends BaseResp>(resp: R, path: string, reply: JsonMap | undefined): R | undefined {
+    let handled: R | undefined;
     try {
       if (reply === undefined) throw new Error('no reply');
       if (Object.keys(reply).length === 0) {

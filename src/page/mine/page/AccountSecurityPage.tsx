@@ -49,15 +49,13 @@ export class AccountSecurityPage extends BaseState<object, State> {
     ));
   };
 
+  /** On success the screen goes first, then the app hears of it; the home screen has the only word. */
   accountCancellation(): void {
-    void this._cancelling.send(() => this.sendReq(Api.accountCancellation(), new BaseResp(), { data: {} }));
-  }
-
-  /** The screen goes first, then the app hears of it; the home screen has the only word. */
-  override onReqSuccess(_resp: BaseResp, _code: number, _message: string | undefined, path: string): void {
-    if (!path.includes(Api.accountCancellation().path)) return;
-    this.goBack();
-    EventBusUtil.fire(new MainEvent(EventCode.accountCancelled, ''));
+    void this._cancelling.send(async () => {
+      if (!(await this.sendReq(Api.accountCancellation(), new BaseResp(), { data: {} }))) return;
+      this.goBack();
+      EventBusUtil.fire(new MainEvent(EventCode.accountCancelled, ''));
+    });
   }
 
   private toggleAgreed = () => this.setState((s) => ({ agreed: !s.agreed }));

@@ -25,14 +25,13 @@ export class BindPhonePage extends AccountFormState {
 
   _submit = (): void => {
     if (!this.allFilled()) return;
-    void this._changing.send(() => this.sendReq(Api.changeMobile(), new BaseResp(), { data: { mobile: this.mobile.text, verify: this.code.text } }));
+    void this._changing.send(async () => {
+      const resp = await this.sendReq(Api.changeMobile(), new BaseResp(), { data: { mobile: this.mobile.text, verify: this.code.text } });
+      if (!resp) return;
+      this.goBack();
+      this.showSuccessMessage(resp.message);
+    });
   };
-
-  override onReqSuccess(_resp: BaseResp, _code: number, message: string | undefined, path: string): void {
-    if (!path.includes(Api.changeMobile().path)) return;
-    this.goBack();
-    this.showSuccessMessage(message);
-  }
 
   override render() {
     return (

@@ -6,13 +6,12 @@ import React from 'react';
 
 import type { ListSource } from '@/base/list/PagedListState';
 import { Api } from '@/network/Api';
+import { UserListState } from '@/page/mine/base/UserListState';
 import { ViewRecordListResp, type ListData, type ViewRecordData } from '@/page/mine/model/ViewRecordListResp';
 import { BrowsingHistoryItemByMonth } from '@/page/mine/widget/BrowsingHistoryItemByMonth';
 import { openArticleDetail } from '@/util/openArticleDetail';
 
-import { UserListPage } from './UserListPage';
-
-export class BrowsingHistoryPage extends UserListPage<ViewRecordData> {
+export class BrowsingHistoryPage extends UserListState<ViewRecordData> {
   protected readonly title = '浏览历史';
   protected readonly testID = 'browsing-history-page';
 

@@ -147,14 +147,13 @@ export class FeedBackPage extends BaseState<object, State> {
     // the texts as typed: blanks are content too
     const data: ParamMap = { type: this.state.type, content, phone };
     if (this.state.pictures.length > 0) data.pic_urls = this.state.pictures.map((p) => p.url).join(',');
-    void this._submitting.send(() => this.sendReq(Api.submitFeedback(), new BaseResp(), { data }));
+    void this._submitting.send(async () => {
+      const resp = await this.sendReq(Api.submitFeedback(), new BaseResp(), { data });
+      if (!resp) return;
+      this.goBack();
+      this.showSuccessMessage(resp.message);
+    });
   };
-
-  override onReqSuccess(_resp: BaseResp, _code: number, message: string | undefined, path: string): void {
-    if (!path.includes(Api.submitFeedback().path)) return;
-    this.goBack();
-    this.showSuccessMessage(message);
-  }
 
   // ---- view ------------------------------------------------------------------------
 

@@ -45,11 +45,12 @@ export class InfoEditPage extends BaseState<object, State> {
   override initState(): void {
     super.initState();
     if (App.isUserOnLine()) this.setState({ userInfo: App.getUserInfo() });
-    this.refreshIndustryConfig();
+    void this.refreshIndustryConfig();
   }
 
-  refreshIndustryConfig(): void {
-    this.sendReq(Api.getUserIndustryConfig(), new UserIndustryConfigResp(), { doNotShowProgressBar: true });
+  async refreshIndustryConfig(): Promise<void> {
+    const resp = await this.sendReq(Api.getUserIndustryConfig(), new UserIndustryConfigResp(), { doNotShowProgressBar: true });
+    if (resp) this.setState({ industries: resp.data ?? [] });
   }
 
   /** A picture from the camera or the gallery, cropped round; nothing when either is left. */
@@ -115,20 +116,18 @@ export class InfoEditPage extends BaseState<object, State> {
     void this._changes[type]?.send(() => this.modifyUserInfo(value, type));
   }
 
-  /** One change: the one form field of its kind, with the loading overlay. */
-  modifyUserInfo(value: string, type: number): Promise<unknown> | undefined {
+  /**
+   * One change: the one form field of its kind, with the loading overlay. An accepted one asks for
+   * the fresh record and shows the server's message.
+   */
+  modifyUserInfo(value: string, type: number): Promise<void> | undefined {
     const field = CHANGE_FIELDS[type];
     if (field === undefined) return undefined;
-    return this.sendReq(Api.editUser(), new BaseResp(), { data: { [field]: value } });
-  }
-
-  override onReqSuccess(resp: BaseResp, _code: number, message: string | undefined, path: string): void {
-    if (resp instanceof UserIndustryConfigResp) {
-      this.setState({ industries: resp.data ?? [] });
-      return;
-    }
-    if (path.includes(Api.editUser().path)) EventBusUtil.fire(new MainEvent(EventCode.refreshUserInfo, ''));
-    this.showSuccessMessage(message);
+    return this.sendReq(Api.editUser(), new BaseResp(), { data: { [field]: value } }).then((resp) => {
+      if (!resp) return;
+      EventBusUtil.fire(new MainEvent(EventCode.refreshUserInfo, ''));
+      this.showSuccessMessage(resp.message);
+    });
   }
 
   override eventBus(event: MainEvent): void {

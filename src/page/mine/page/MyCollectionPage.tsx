@@ -7,13 +7,12 @@ import React from 'react';
 import type { ListSource } from '@/base/list/PagedListState';
 import { Api } from '@/network/Api';
 import type { Int } from '@/network/response/base/model';
+import { UserListState } from '@/page/mine/base/UserListState';
 import { LikeRecordListResp, type LikeRecordListData } from '@/page/mine/model/LikeRecordListResp';
 import { CollectionItem } from '@/page/mine/widget/CollectionItem';
 import { openArticleDetail } from '@/util/openArticleDetail';
 
-import { UserListPage } from './UserListPage';
-
-export class MyCollectionPage extends UserListPage<LikeRecordListData> {
+export class MyCollectionPage extends UserListState<LikeRecordListData> {
   protected readonly title = '我的收藏';
   protected readonly testID = 'my-collection-page';
   protected override onBack = () => this.goBack();

@@ -6,13 +6,13 @@
 import React from 'react';
 
 import { H } from '@/common/space';
+import { LoginFormState } from '@/page/start/base/LoginFormState';
+import { LoginForm } from '@/page/start/widget/LoginForm';
 import { AppNavigator } from '@/util/AppNavigator';
 import { sendSmsCode, SmsType } from '@/util/smsCode';
-import { CODE_LENGTH, FormButton, FormField, FormHeading, FormInput } from '@/widget/AccountForm';
+import { CODE_LENGTH, FormButton, FormField, FormInput } from '@/widget/AccountForm';
 
-import { LOGIN_HEADING, LoginFormPage } from '../widget/LoginForm';
-
-export class ForgetPasswordPage extends LoginFormPage {
+export class ForgetPasswordPage extends LoginFormState {
   readonly code = new FormField(CODE_LENGTH, '请输入短信验证码');
   protected readonly fields = [this.mobile, this.code];
 
@@ -26,17 +26,15 @@ export class ForgetPasswordPage extends LoginFormPage {
   };
 
   override render() {
-    return this.frame(
-      'forget-password-page',
-      <>
-        <FormHeading title="找回密码" spacing={LOGIN_HEADING} />
+    return (
+      <LoginForm title="找回密码" keyboardConfig={this.keyboardConfig()} testID="forget-password-page">
         <FormInput kind="mobile" field={this.mobile} hint="请输入手机号" testID="forget-mobile" />
         <H height={12} />
         <FormInput kind="code" field={this.code} hint="请输入短信验证码" getCode={this.getVCode} testID="forget-code" />
         <H height={40} />
         <FormButton text="下一步" enabled={this.state.enabled} onPressed={this._next} testID="forget-next" />
         <H height={40} />
-      </>,
+      </LoginForm>
     );
   }
 }

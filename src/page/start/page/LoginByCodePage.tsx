@@ -14,9 +14,10 @@ import { TS } from '@/common/ts';
 import { AGREEMENT_TITLES } from '@/constant/documentTitles';
 import { PushManager } from '@/jpush/PushManager';
 import { Api } from '@/network/Api';
-import type { BaseResp } from '@/network/response/base/BaseResp';
 import { AgreementResp } from '@/page/mine/model/AgreementResp';
-import { UserInfoResp, type UserInfo } from '@/page/mine/model/UserInfoResp';
+import type { UserInfo } from '@/page/mine/model/UserInfoResp';
+import { LoginFormState } from '@/page/start/base/LoginFormState';
+import { LoginForm } from '@/page/start/widget/LoginForm';
 import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
 import { devLog, errorText } from '@/util/devLog';
@@ -26,11 +27,8 @@ import { openDocument } from '@/util/openDocument';
 import { RequestGuard } from '@/util/RequestGuard';
 import { SpKey, SpUtil } from '@/util/SpUtil';
 import { sendSmsCode, SmsType } from '@/util/smsCode';
-
+import { CODE_LENGTH, FormButton, FormField, type FormState, FormInput } from '@/widget/AccountForm';
 import { CheckBox } from '@/widget/CheckBox';
-import { CODE_LENGTH, FormButton, FormField, type FormState, FormHeading, FormInput } from '@/widget/AccountForm';
-
-import { LOGIN_HEADING, LoginFormPage } from '../widget/LoginForm';
 
 export const AGREE_FIRST = '请先同意《用户使用协议》和《隐私协议》';
 export const AGREE_REGISTRATION_FIRST = '请先同意用户注册协议';
@@ -40,7 +38,7 @@ const PRIVACY_AGREEMENT = '《隐私协议》';
 
 type State = FormState & { ticked: boolean };
 
-export class LoginByCodePage extends LoginFormPage<object, State> {
+export class LoginByCodePage extends LoginFormState<object, State> {
   override state: State = { enabled: false, ticked: false };
   /** Whether the agreement now asked for was asked by the close icon: accepting it then enters as a guest. */
   private _askedFromClose = false;
@@ -57,8 +55,12 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
   /** The agreement asked for, by "登录" or the close icon: one dialog however often they are tapped meanwhile. */
   private readonly _askingAgreement = new RequestGuard();
 
+  /** The agreement's page address, then its dialog; a failure opens none (the next ask tries again). */
   private getProtocolUrl(): void {
-    void this._askingAgreement.send(() => this.sendReq(Api.agreementUrl(), new AgreementResp(), { data: {}, doNotShowProgressBar: true }));
+    void this._askingAgreement.send(async () => {
+      const resp = await this.sendReq(Api.agreementUrl(), new AgreementResp(), { data: {}, doNotShowProgressBar: true });
+      if (resp) this.showProtocolDialog(resp.data?.h5_url);
+    });
   }
 
   getAgreement(type: number): void {
@@ -75,12 +77,12 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
     } else if (!this.state.ticked) {
       showToast(AGREE_FIRST);
     } else if (this.allFilled()) {
-      this.sendLogin(Api.verifyLogin(), { username: this.mobile.text, verify: this.code.text });
+      this.sendLogin(Api.verifyLogin(), { username: this.mobile.text, verify: this.code.text }, (user) => void this.loginSuccess(user));
     }
   };
 
   /** Stores the login with this device's push id, registers a known id, and enters the app. */
-  async loginSuccess(user: UserInfo): Promise<void> {
+  private async loginSuccess(user: UserInfo): Promise<void> {
     let jPushId = '';
     try {
       jPushId = (await PushManager.instance.getRegistrationID()) ?? '';
@@ -94,15 +96,7 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
     AppNavigator.navigateTo(this, '/home', { clearStack: true });
   }
 
-  override onReqSuccess(resp: BaseResp, _code: number, _message: string | undefined, path: string): void {
-    if (resp instanceof UserInfoResp) {
-      if (resp.data) void this.loginSuccess(resp.data);
-    } else if (resp instanceof AgreementResp && path.includes(Api.agreementUrl().path)) {
-      this.showProtocolDialog(resp.data?.h5_url);
-    }
-  }
-
-  showProtocolDialog(url: string | undefined): void {
+  private showProtocolDialog(url: string | undefined): void {
     askFirstRunAgreement(url, {
       onAccepted: () => {
         if (this._askedFromClose) this.enterAsGuest();
@@ -110,7 +104,7 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
     });
   }
 
-  protected override onClose = (): void => {
+  private onClose = (): void => {
     if (SpUtil.getBool(SpKey.keyGuide)) {
       this._askedFromClose = true;
       this.getProtocolUrl();
@@ -157,10 +151,8 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
   }
 
   override render() {
-    return this.frame(
-      'login-by-code-page',
-      <>
-        <FormHeading title="欢迎登录Dravont" spacing={LOGIN_HEADING} />
+    return (
+      <LoginForm title="欢迎登录Dravont" onClose={this.onClose} keyboardConfig={this.keyboardConfig()} testID="login-by-code-page">
         <FormInput kind="mobile" field={this.mobile} hint="请输入手机号码" testID="login-mobile" />
         <H height={12} />
         <FormInput kind="code" field={this.code} hint="请输入验证码" getCode={this.getVCode} testID="login-code" />
@@ -169,7 +161,7 @@ export class LoginByCodePage extends LoginFormPage<object, State> {
         <H height={40} />
         {this.agreementRow()}
         <H height={40} />
-      </>,
+      </LoginForm>
     );
   }
 }

@@ -10,39 +10,32 @@ import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
 import { TS } from '@/common/ts';
 import { Api } from '@/network/Api';
-import type { BaseResp } from '@/network/response/base/BaseResp';
-import { UserInfoResp, type UserInfo } from '@/page/mine/model/UserInfoResp';
+import type { UserInfo } from '@/page/mine/model/UserInfoResp';
+import { LoginFormState } from '@/page/start/base/LoginFormState';
+import { LoginForm } from '@/page/start/widget/LoginForm';
 import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
 import { showSuccess } from '@/util/LoadingOverlay';
-import { CODE_LENGTH, FormButton, FormField, FormHeading, FormInput } from '@/widget/AccountForm';
+import { CODE_LENGTH, FormButton, FormField, FormInput } from '@/widget/AccountForm';
 
-import { LOGIN_HEADING, LoginFormPage } from '../widget/LoginForm';
-
-export class LoginByPasswordPage extends LoginFormPage {
+export class LoginByPasswordPage extends LoginFormState {
   readonly password = new FormField(CODE_LENGTH, '请输入密码');
   protected readonly fields = [this.mobile, this.password];
 
   _login = (): void => {
     if (!this.allFilled()) return;
-    this.sendLogin(Api.passwordLogin(), { username: this.mobile.text, password: this.password.text });
+    this.sendLogin(Api.passwordLogin(), { username: this.mobile.text, password: this.password.text }, this.loginSuccess);
   };
 
-  loginSuccess(user: UserInfo): void {
+  private loginSuccess = (user: UserInfo): void => {
     App.loginSuccess(user);
     showSuccess('登录成功');
     AppNavigator.navigateTo(this, '/home', { clearStack: true });
-  }
-
-  override onReqSuccess(resp: BaseResp): void {
-    if (resp instanceof UserInfoResp && resp.data) this.loginSuccess(resp.data);
-  }
+  };
 
   override render() {
-    return this.frame(
-      'login-by-password-page',
-      <>
-        <FormHeading title="手机账号登录" spacing={LOGIN_HEADING} />
+    return (
+      <LoginForm title="手机账号登录" keyboardConfig={this.keyboardConfig()} testID="login-by-password-page">
         <FormInput kind="mobile" field={this.mobile} hint="请输入手机号码" testID="password-login-mobile" />
         <H height={12} />
         <FormInput kind="password" field={this.password} hint="请输入密码" testID="password-login-password" />
@@ -53,7 +46,7 @@ export class LoginByPasswordPage extends LoginFormPage {
         <H height={40} />
         <FormButton text="登录" enabled={this.state.enabled} onPressed={this._login} testID="password-login-submit" />
         <H height={40} />
-      </>,
+      </LoginForm>
     );
   }
 }

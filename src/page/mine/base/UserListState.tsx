@@ -10,7 +10,7 @@ import { PagedListState } from '@/base/list/PagedListState';
 import { color } from '@/common/colors';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 
-export abstract class UserListPage<T> extends PagedListState<T> {
+export abstract class UserListState<T> extends PagedListState<T> {
   protected abstract readonly title: string;
   protected abstract readonly testID: string;
   protected abstract renderRow(item: T): React.ReactElement;

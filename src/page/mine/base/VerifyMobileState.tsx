@@ -17,7 +17,7 @@ import { BaselineRow } from '@/widget/BaselineRow';
 
 const numberStyle = TS(16, Colours.dark, { fontWeight: 'w500' });
 
-export abstract class VerifyMobilePage extends AccountFormState {
+export abstract class VerifyMobileState extends AccountFormState {
   readonly code = new FormField(CODE_LENGTH, '请输入短信验证码');
   protected readonly fields = [this.code];
   protected abstract readonly title: string;
