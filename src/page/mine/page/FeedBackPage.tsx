@@ -15,7 +15,8 @@ import { BaseResp } from '@/network/response/base/BaseResp';
 import type { ParamMap } from '@/network/wireForm';
 import { FocusNode, TextEditingController } from '@/util/ChangeNotifier';
 import { showToast } from '@/util/LoadingOverlay';
-import { OssHelper, type UploadFile } from '@/util/oss/OssHelper';
+import type { UploadFile } from '@/util/oss/OssHelper';
+import { UploadQueue } from '@/util/oss/UploadQueue';
 import { RequestGuard } from '@/util/RequestGuard';
 import { Utils } from '@/util/Utils';
 import { CAppBar } from '@/widget/appbar/CAppBar';
@@ -44,8 +45,6 @@ type State = {
   type: number;
   /** The uploaded pictures, in the order their uploads finished. */
   pictures: MediaFileInfo[];
-  /** Uploads started and not ended yet. */
-  uploading: number;
 };
 
 /** One line of the content field: text of 15 at 1.4. */
@@ -54,7 +53,7 @@ const CONTENT_LINE = 21;
 const sectionTitle = TS(16, Colours.dark, { fontWeight: 'w500' });
 
 export class FeedBackPage extends BaseState<object, State> {
-  override state: State = { contentHeight: CONTENT_LINE, type: 1, pictures: [], uploading: 0 };
+  override state: State = { contentHeight: CONTENT_LINE, type: 1, pictures: [] };
   readonly contactController = new TextEditingController();
   readonly contentController = new TextEditingController();
   readonly contentFocusNode = new FocusNode();
@@ -64,6 +63,8 @@ export class FeedBackPage extends BaseState<object, State> {
   private _detachContent: (() => void) | undefined;
   /** The submission on its way: "提交" sends one feedback per request. */
   private readonly _submitting = new RequestGuard();
+  /** The pictures on their way; with those shown, at most three. */
+  private readonly _uploads = new UploadQueue({ limit: MAX_PICTURES, kept: () => this.state.pictures.length, onChange: () => this.redraw() });
 
   override initState(): void {
     this.contentController.addListener(this.redraw);
@@ -87,15 +88,10 @@ export class FeedBackPage extends BaseState<object, State> {
     if (next !== this.state.contentHeight) this.setState({ contentHeight: next });
   }
 
-  /** Pictures shown and uploads on their way: together at most three. */
-  private get taken(): number {
-    return this.state.pictures.length + this.state.uploading;
-  }
-
   // ---- pictures --------------------------------------------------------------------
 
   showMediaDialog = (): void => {
-    if (this.taken >= MAX_PICTURES) {
+    if (!this._uploads.hasRoom) {
       showToast(PICTURES_FULL);
       return;
     }
@@ -104,23 +100,8 @@ export class FeedBackPage extends BaseState<object, State> {
 
   /** Starts the upload and goes on; its picture joins the row when it is stored. */
   uploadFile(file: UploadFile): void {
-    if (this.taken >= MAX_PICTURES) {
-      showToast(PICTURES_FULL);
-      return;
-    }
-    let ended = false;
-    this.setState((s) => ({ uploading: s.uploading + 1 }));
-    void OssHelper.uploadToOss(file, (url) => {
-      if (ended) return;
-      ended = true;
-      this.setState((s) => ({ pictures: [...s.pictures, new MediaFileInfo(url, false)], uploading: s.uploading - 1 }));
-    })
-      .catch(() => undefined)
-      .finally(() => {
-        if (ended) return;
-        ended = true;
-        this.setState((s) => ({ uploading: s.uploading - 1 }));
-      });
+    const started = this._uploads.upload(file, (url) => this.setState((s) => ({ pictures: [...s.pictures, new MediaFileInfo(url, false)] })));
+    if (!started) showToast(PICTURES_FULL);
   }
 
   private removePicture(picture: MediaFileInfo): void {
@@ -140,7 +121,7 @@ export class FeedBackPage extends BaseState<object, State> {
       showToast('请输入联系方式');
       return;
     }
-    if (this.state.uploading > 0) {
+    if (this._uploads.running > 0) {
       showToast(UPLOAD_RUNNING);
       return;
     }
@@ -183,7 +164,8 @@ export class FeedBackPage extends BaseState<object, State> {
 
   /** The uploaded pictures with their delete badges, a tile per running upload, then the add tile. */
   buildMedia(): React.ReactElement {
-    const { pictures, uploading } = this.state;
+    const { pictures } = this.state;
+    const uploading = this._uploads.running;
     return (
       <View style={styles.media} testID="feedback-media">
         {pictures.map((p, i) => (

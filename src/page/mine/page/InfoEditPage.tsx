@@ -20,7 +20,7 @@ import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
 import { showDialog } from '@/util/DialogHost';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
-import { OssHelper } from '@/util/oss/OssHelper';
+import { UploadQueue } from '@/util/oss/UploadQueue';
 import { RequestGuard } from '@/util/RequestGuard';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 import { ArrowTile, TileDivider } from '@/widget/ArrowTile';
@@ -41,6 +41,8 @@ export class InfoEditPage extends BaseState<object, State> {
   override state: State = { industries: [] };
   /** One per kind of change: while a change of a kind is out, its row sends nothing more. */
   private readonly _changes = CHANGE_FIELDS.map(() => new RequestGuard());
+  /** The avatar's upload; the avatar's guard keeps it to one at a time. */
+  private readonly _uploads = new UploadQueue();
 
   override initState(): void {
     super.initState();
@@ -67,12 +69,10 @@ export class InfoEditPage extends BaseState<object, State> {
   /** The upload and then the change it makes are one request of the avatar's guard. */
   uploadFile(uri: string): void {
     void this._changes[0].send(async () => {
-      let change: Promise<unknown> | undefined;
-      await OssHelper.uploadToOss({ uri }, (url) => {
-        this.setState({ avatar: new MediaFileInfo(url) });
-        change = this.modifyUserInfo(url, 0);
-      }).catch(() => undefined);
-      await change;
+      const url = await this._uploads.upload({ uri });
+      if (url === undefined) return;
+      this.setState({ avatar: new MediaFileInfo(url) });
+      await this.modifyUserInfo(url, 0);
     });
   }
 
