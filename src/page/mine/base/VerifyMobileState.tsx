@@ -31,7 +31,7 @@ export abstract class VerifyMobileState extends AccountFormState {
   /** A code for the stored number (none stored: a null number, which the back-end refuses). */
   private _getVCode = (): Promise<boolean> => sendSmsCode(App.getUserInfo()?.mobile ?? null, SmsType.changeMobile);
 
-  _submit = (): void => {
+  private _submit = (): void => {
     if (this.allFilled()) void this._checking.send(() => this.next(this.code.text));
   };
 

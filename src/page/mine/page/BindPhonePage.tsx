@@ -23,7 +23,7 @@ export class BindPhonePage extends AccountFormState {
   /** The change on its way: a second "完成修改" must not spend the proof again. */
   private readonly _changing = new RequestGuard();
 
-  _submit = (): void => {
+  private _submit = (): void => {
     if (!this.allFilled()) return;
     void this._changing.send(async () => {
       const resp = await this.sendReq(Api.changeMobile(), new BaseResp(), { data: { mobile: this.mobile.text, verify: this.code.text } });

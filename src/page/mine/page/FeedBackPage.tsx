@@ -110,7 +110,7 @@ export class FeedBackPage extends BaseState<object, State> {
 
   // ---- submission ------------------------------------------------------------------
 
-  _submit = (): void => {
+  private _submit = (): void => {
     const content = this.contentController.text;
     const phone = this.contactController.text;
     if (content === '') {

@@ -20,7 +20,7 @@ export class ResetPasswordPage extends AccountFormState<Props> {
   readonly rePwd = new FormField(CODE_LENGTH, '请再次输入密码');
   protected readonly fields = [this.pwd, this.rePwd];
 
-  _submit = (): void => {
+  private _submit = (): void => {
     if (!this.allFilled()) return;
     showToast(this.pwd.text === this.rePwd.text ? PASSWORD_NOT_AVAILABLE : PASSWORDS_DIFFER);
   };

@@ -20,7 +20,7 @@ export class BindMobilePage extends LoginFormState {
 
   getVCode = (): Promise<boolean> => sendSmsCode(this.mobile.text, SmsType.changeMobile);
 
-  _login = (): void => {
+  private _login = (): void => {
     if (this.allFilled()) showToast(BINDING_UNAVAILABLE);
   };
 

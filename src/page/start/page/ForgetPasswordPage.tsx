@@ -18,7 +18,7 @@ export class ForgetPasswordPage extends LoginFormState {
 
   getVCode = (): Promise<boolean> => sendSmsCode(this.mobile.text, SmsType.login);
 
-  _next = (): void => {
+  private _next = (): void => {
     if (!this.allFilled()) return;
     AppNavigator.navigateTo(this, '/reset_password', {
       arguments: { mobile: this.mobile.text, code: this.code.text, type: 0 },

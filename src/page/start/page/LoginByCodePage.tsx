@@ -70,7 +70,7 @@ export class LoginByCodePage extends LoginFormState<object, State> {
   /** Asks for a login code; the countdown starts only when the back-end sent one. */
   getVCode = (): Promise<boolean> => sendSmsCode(this.mobile.text, SmsType.login);
 
-  _login = (): void => {
+  private _login = (): void => {
     if (SpUtil.getBool(SpKey.keyGuide)) {
       this._askedFromClose = false;
       this.getProtocolUrl();

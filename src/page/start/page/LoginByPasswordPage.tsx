@@ -22,7 +22,7 @@ export class LoginByPasswordPage extends LoginFormState {
   readonly password = new FormField(CODE_LENGTH, '请输入密码');
   protected readonly fields = [this.mobile, this.password];
 
-  _login = (): void => {
+  private _login = (): void => {
     if (!this.allFilled()) return;
     this.sendLogin(Api.passwordLogin(), { username: this.mobile.text, password: this.password.text }, this.loginSuccess);
   };

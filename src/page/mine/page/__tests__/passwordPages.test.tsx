@@ -19,6 +19,13 @@ const disabled = (testID: string) => screen.getByTestId(testID).props.accessibil
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
 const picture = (name: string) => packagedImages[`assets/images/${name}.png`].asset;
 
+/** "确认" stays disabled until both fields are full: with one empty, only the form's own check speaks. */
+class CheckedResetPasswordPage extends ResetPasswordPage {
+  checkFields(): boolean {
+    return this.allFilled();
+  }
+}
+
 describe('the password-change screen', () => {
   it('asks a real code for the stored number and counts down only when it was sent', async () => {
     await render(<ModifyPasswordPage />);
@@ -77,15 +84,16 @@ describe('the set-password screen', () => {
     ['123456', '654321', PASSWORDS_DIFFER],
     ['123456', '123456', PASSWORD_NOT_AVAILABLE],
   ])('"确认" with %j and %j says %j and sends nothing', async (pwd, repeat, text) => {
-    const ref = React.createRef<ResetPasswordPage>();
-    await render(<ResetPasswordPage ref={ref} type={0} />);
+    const ref = React.createRef<CheckedResetPasswordPage>();
+    await render(<CheckedResetPasswordPage ref={ref} type={0} />);
     await settle();
     const before = backend.server.requests.length;
     await act(async () => {
       ref.current!.pwd.controller.text = pwd;
       ref.current!.rePwd.controller.text = repeat;
-      ref.current!._submit();
     });
+    if (disabled('reset-password-confirm')) await act(async () => void ref.current!.checkFields());
+    else await fireEvent.press(screen.getByTestId('reset-password-confirm'));
     await settle();
     expect(toast.mock.calls).toEqual([[text]]);
     expect(backend.server.requests.length).toBe(before);

@@ -154,18 +154,28 @@ describe('the phone change', () => {
   });
 });
 
+/** "完成修改" stays disabled until both fields are full: with one empty, only the form's own check speaks. */
+class CheckedBindPhonePage extends BindPhonePage {
+  checkFields(): boolean {
+    return this.allFilled();
+  }
+}
+
 describe('the bind screen alone', () => {
   it.each([
     ['', '', '请输入手机号码'],
     ['13600136000', '', '请输入验证码'],
   ])('"完成修改" with number %j and code %j shows %j and sends nothing', async (mobile, code, text) => {
-    const ref = React.createRef<BindPhonePage>();
-    await render(<BindPhonePage ref={ref} />);
+    const ref = React.createRef<CheckedBindPhonePage>();
+    await render(<CheckedBindPhonePage ref={ref} />);
     await act(async () => {
       ref.current!.mobile.controller.text = mobile;
       ref.current!.code.controller.text = code;
-      ref.current!._submit();
     });
+    expect(disabled('bind-phone-done')).toBe(true);
+    await fireEvent.press(screen.getByTestId('bind-phone-done'));
+    expect(toast).not.toHaveBeenCalled();
+    await act(async () => void ref.current!.checkFields());
     expect(toast).toHaveBeenCalledWith(text);
     expect(requestsTo(backend.server, 'user/changeMobile')).toHaveLength(0);
   });

@@ -46,11 +46,31 @@ const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId
 const enabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled !== true;
 const fieldText = (id: string) => screen.getByTestId(`${id}-input`).props.value as string;
 
+/*
+ * A form's button stays disabled until every field is full, so no tap reaches its empty-field
+ * toasts; these subclasses ask the form's own check, which the button runs.
+ */
+class CheckedLoginByCodePage extends LoginByCodePage {
+  checkFields(): boolean {
+    return this.allFilled();
+  }
+}
+class CheckedForgetPasswordPage extends ForgetPasswordPage {
+  checkFields(): boolean {
+    return this.allFilled();
+  }
+}
+class CheckedBindMobilePage extends BindMobilePage {
+  checkFields(): boolean {
+    return this.allFilled();
+  }
+}
+
 async function loginScreen() {
-  const ref = React.createRef<LoginByCodePage>();
+  const ref = React.createRef<CheckedLoginByCodePage>();
   await render(
     <>
-      <LoginByCodePage ref={ref} />
+      <CheckedLoginByCodePage ref={ref} />
       <DialogHost />
     </>,
   );
@@ -88,7 +108,8 @@ describe('the login screen', () => {
     if (given.ticked) await press('login-agree-tick');
     await type('login-mobile', given.mobile);
     await type('login-code', given.code);
-    await act(async () => ref.current!._login());
+    if (enabled('login-submit')) await press('login-submit');
+    else await act(async () => void ref.current!.checkFields());
     await settle(200);
     expect(toast.mock.calls.map(([t]) => t)).toEqual(message ? [message] : []);
     expect(requestsTo(backend.server, 'user/verifyLogin')).toEqual([]);
@@ -216,23 +237,54 @@ describe('the agreement on the login screen', () => {
     expect(recordedCalls('analytics')).toEqual([]);
   });
 
-  it('asked by the close icon, goes on to the home screen once accepted with the box ticked', async () => {
+  const dialogGone = () => until(() => screen.queryByTestId('protocol-dialog') === null);
+  const answer = async (button: 'protocol-agree' | 'protocol-disagree') => {
+    await press(button);
+    await dialogGone();
+  };
+
+  it('asked by the close icon, goes on once accepted: with the box unticked to the toast, with it ticked to the home screen', async () => {
     await loginScreen();
     await dialogShown();
-    await press('protocol-agree');
+    await answer('protocol-agree');
     // accepted, box unticked: the close icon stays
     await press('c-app-bar-back');
-    expect(toast).toHaveBeenLastCalledWith(AGREE_REGISTRATION_FIRST);
+    expect(toast.mock.calls).toEqual([[AGREE_REGISTRATION_FIRST]]);
     await SpUtil.remove(SpKey.keyGuide);
     await press('c-app-bar-back');
     await dialogShown();
-    await press('protocol-agree');
-    expect(toast).toHaveBeenLastCalledWith(AGREE_REGISTRATION_FIRST);
+    await answer('protocol-agree');
+    expect(toast.mock.calls).toEqual([[AGREE_REGISTRATION_FIRST], [AGREE_REGISTRATION_FIRST]]);
     expect(navigate).not.toHaveBeenCalled();
     await press('login-agree-tick');
+    await SpUtil.remove(SpKey.keyGuide);
     await press('c-app-bar-back');
-    expect(navigate.mock.calls[0].slice(1)).toEqual(['/home', { clearStack: true }]);
+    await dialogShown();
+    expect(navigate).not.toHaveBeenCalled();
+    await answer('protocol-agree');
+    expect(navigate.mock.calls.map((c) => c.slice(1))).toEqual([['/home', { clearStack: true }]]);
     expect(App.isUserOnLine()).toBe(false);
+  });
+
+  it('asked at the start or by "登录", goes nowhere once accepted, also with the box ticked and after the close icon asked', async () => {
+    await loginScreen();
+    await press('login-agree-tick');
+    await type('login-code', '123456');
+    await dialogShown();
+    await answer('protocol-agree');
+    expect(navigate).not.toHaveBeenCalled();
+    await SpUtil.remove(SpKey.keyGuide);
+    // asked by the close icon, then by "登录": the last ask is the one accepted
+    await press('c-app-bar-back');
+    await dialogShown();
+    await answer('protocol-disagree');
+    await press('login-submit');
+    await dialogShown();
+    await answer('protocol-agree');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(requestsTo(backend.server, 'About/agreementUrl')).toHaveLength(3);
+    expect(requestsTo(backend.server, 'user/verifyLogin')).toEqual([]);
   });
 });
 
@@ -294,9 +346,9 @@ describe('a login tapped twice', () => {
 
 describe('the forget-password and bind-mobile forms', () => {
   it.each([
-    ['forget', () => <ForgetPasswordPage />, 1],
-    ['bind', () => <BindMobilePage />, 2],
-  ])('%s: the get-code button sends code type %s and counts down only when it was sent', async (id, page, codeType) => {
+    ['forget', 1, () => <ForgetPasswordPage />],
+    ['bind', 2, () => <BindMobilePage />],
+  ])('%s: the get-code button sends code type %s and counts down only when it was sent', async (id, codeType, page) => {
     await render(page());
     await type(`${id}-mobile`, '123');
     await press(`${id}-code-code`);
@@ -313,13 +365,13 @@ describe('the forget-password and bind-mobile forms', () => {
   });
 
   it('forget: hints "请输入手机号", and "下一步" opens the set-password page with the number, the code and type 0', async () => {
-    const ref = React.createRef<ForgetPasswordPage>();
-    await render(<ForgetPasswordPage ref={ref} />);
+    const ref = React.createRef<CheckedForgetPasswordPage>();
+    await render(<CheckedForgetPasswordPage ref={ref} />);
     expect(screen.getByTestId('forget-mobile-input').props.placeholder).toBe('请输入手机号');
-    await act(async () => ref.current!._next());
+    await act(async () => void ref.current!.checkFields());
     expect(toast).toHaveBeenLastCalledWith('请输入手机号码');
     await type('forget-mobile', '13800138000');
-    await act(async () => ref.current!._next());
+    await act(async () => void ref.current!.checkFields());
     expect(toast).toHaveBeenLastCalledWith('请输入短信验证码');
     await type('forget-code', '123456');
     await press('forget-next');
@@ -327,11 +379,11 @@ describe('the forget-password and bind-mobile forms', () => {
   });
 
   it('bind: "登录" says that binding is not available, after its two checks', async () => {
-    const ref = React.createRef<BindMobilePage>();
-    await render(<BindMobilePage ref={ref} />);
-    await act(async () => ref.current!._login());
+    const ref = React.createRef<CheckedBindMobilePage>();
+    await render(<CheckedBindMobilePage ref={ref} />);
+    await act(async () => void ref.current!.checkFields());
     await type('bind-mobile', '13800138000');
-    await act(async () => ref.current!._login());
+    await act(async () => void ref.current!.checkFields());
     await type('bind-code', '123456');
     await press('bind-submit');
     expect(toast.mock.calls.map(([t]) => t)).toEqual(['请输入手机号码', '请输入验证码', BINDING_UNAVAILABLE]);
