@@ -22,7 +22,7 @@ import { ArticleCategoryResp } from '@/page/discover/model/ArticleCategoryResp';
 import { ArticleDetailResp } from '@/page/discover/model/ArticleDetailResp';
 import { OssConfigResp } from '@/page/mine/model/OssConfigResp';
 import { DayKLineResp } from '@/page/quotes/model/DayKLineResp';
-import { App } from '@/util/App';
+import { loggedInUid } from '@/util/loggedInUid';
 import { joinUrl, withQuery, type ParamMap } from '@/network/wireForm';
 import { devLog, errorText } from '@/util/devLog';
 import { dismissLoading, showError, showLoading, showToast } from '@/util/LoadingOverlay';
@@ -157,7 +157,7 @@ export class WebApiImpl {
   getArticleDetail(id: Int): Promise<ArticleDetailResp> {
     const token = SpUtil.getString(SpKey.token);
     return this.call(
-      { endpoint: Api.getArticleDetail(), query: { id, uid: App.getUserUuid() }, headers: token ? { token } : undefined },
+      { endpoint: Api.getArticleDetail(), query: { id, uid: loggedInUid() }, headers: token ? { token } : undefined },
       () => new ArticleDetailResp(),
       { overlay: true, usable: (reply) => !!reply.data?.content_h5 },
     );

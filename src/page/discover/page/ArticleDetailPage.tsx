@@ -14,7 +14,7 @@ import { Api } from '@/network/Api';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import { ArticleDetailResp, type ArticleDetailData } from '@/page/discover/model/ArticleDetailResp';
 import { WeChat, type WeChatResponse } from '@/platform/wechat/WeChat';
-import { App } from '@/util/App';
+import { loggedInUid } from '@/util/loggedInUid';
 import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { showError } from '@/util/LoadingOverlay';
@@ -71,7 +71,7 @@ export class ArticleDetailPage extends BaseState<Props, State> {
   /** The article fetched by the page itself, when it was opened without one. */
   load(): void {
     this.sendReq(Api.getArticleDetail(), new ArticleDetailResp(), {
-      queryParameters: { id: this.props.data?.id, uid: App.getUserUuid() },
+      queryParameters: { id: this.props.data?.id, uid: loggedInUid() },
       doNotShowProgressBar: true,
     });
   }

@@ -3,14 +3,14 @@ import { PagedListState, type ListSource } from '@/base/list/PagedListState';
 import { Api } from '@/network/Api';
 import type { Int } from '@/network/response/base/model';
 import { ArticleListResp, type ArticleListData } from '@/page/discover/model/ArticleListResp';
-import { App } from '@/util/App';
+import { loggedInUid } from '@/util/loggedInUid';
 
 export abstract class CategoryArticlesPage extends PagedListState<ArticleListData, { type: number; categoryId: Int }> {
   protected listSource(): ListSource<ArticleListData> {
     return {
       endpoint: Api.getArticleList(),
       reply: ArticleListResp,
-      query: (paging) => ({ ...paging, category_id: this.props.categoryId, type: this.props.type, login_uid: App.getUserUuid() }),
+      query: (paging) => ({ ...paging, category_id: this.props.categoryId, type: this.props.type, login_uid: loggedInUid() }),
     };
   }
 }

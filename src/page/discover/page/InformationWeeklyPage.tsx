@@ -8,7 +8,7 @@ import { isClassicBlackLoaded, loadClassicBlack } from '@/common/fonts';
 import { Api } from '@/network/Api';
 import { WeeklyNewsListResp, type WeeklyNewsListData } from '@/page/discover/model/WeeklyNewsListResp';
 import { InformationWeeklyItem } from '@/page/discover/widget/InformationWeeklyItem';
-import { App } from '@/util/App';
+import { loggedInUid } from '@/util/loggedInUid';
 import { CAppBar, TitlePosition } from '@/widget/appbar/CAppBar';
 
 export class InformationWeeklyPage extends PagedListState<WeeklyNewsListData> {
@@ -18,7 +18,7 @@ export class InformationWeeklyPage extends PagedListState<WeeklyNewsListData> {
     return {
       endpoint: Api.getArticleList(),
       reply: WeeklyNewsListResp,
-      query: (paging) => ({ ...paging, recommend_status: 0, group_by_month: 1, type: 4, login_uid: App.getUserUuid() }),
+      query: (paging) => ({ ...paging, recommend_status: 0, group_by_month: 1, type: 4, login_uid: loggedInUid() }),
     };
   }
 

@@ -20,7 +20,7 @@ import { ArticleListResp, type ArticleListData } from '@/page/discover/model/Art
 import { HotProductDishResp, type HotProductData } from '@/page/discover/model/HotProductDishResp';
 import { HomeHotRank } from '@/page/discover/widget/HomeHotRank';
 import { NewsItem } from '@/page/discover/widget/NewsItem';
-import { App } from '@/util/App';
+import { loggedInUid } from '@/util/loggedInUid';
 import { RequestGuard } from '@/util/RequestGuard';
 import { AppNavigator } from '@/util/AppNavigator';
 import { devLog, errorText } from '@/util/devLog';
@@ -42,7 +42,7 @@ export class RecommendPage extends PagedListState<ArticleListData, Props> {
     return {
       endpoint: Api.getArticleList(),
       reply: ArticleListResp,
-      query: (paging) => ({ ...paging, type: 1, recommend_status: 1, login_uid: App.getUserUuid() }),
+      query: (paging) => ({ ...paging, type: 1, recommend_status: 1, login_uid: loggedInUid() }),
     };
   }
 
@@ -52,7 +52,7 @@ export class RecommendPage extends PagedListState<ArticleListData, Props> {
    */
   protected override loadHeader(tagged: ReplyTagger): Promise<BaseResp | undefined> {
     return this.sendReq(Api.getHotProductDish(), tagged(new HotProductDishResp()), {
-      queryParameters: { uid: App.getUserUuid() },
+      queryParameters: { uid: loggedInUid() },
       doNotShowProgressBar: true,
     });
   }
