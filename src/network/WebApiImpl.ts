@@ -10,7 +10,7 @@
  */
 import { NetworkManager } from '@/base/NetworkManager';
 import { AppConfig } from '@/constant/AppConfig';
-import { DATA_ERROR, NETWORK_ERROR } from '@/constant/failureTexts';
+import { DATA_ERROR, MISSING_PRODUCT, NETWORK_ERROR } from '@/constant/failureTexts';
 import { Api, DirectApi } from '@/network/Api';
 import { createHttpClient } from '@/network/httpClient';
 import type { NetworkParams } from '@/network/NetworkParams';
@@ -140,7 +140,7 @@ export class WebApiImpl {
         overlay: true,
         beforeParse: () => {
           if (Number(productId) === 0 || Number(dishId) === 0) {
-            showError('缺少品种信息 请求失败');
+            showError(MISSING_PRODUCT);
             return new DayKLineResp();
           }
           return undefined;

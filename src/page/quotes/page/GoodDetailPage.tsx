@@ -19,7 +19,6 @@ import { Api } from '@/network/Api';
 import type { NetworkParams } from '@/network/NetworkParams';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
-import { idListText } from '@/network/wireForm';
 import { DayKLineResp } from '@/page/quotes/model/DayKLineResp';
 import { FifthOrderResp } from '@/page/quotes/model/FifthOrderResp';
 import { HourKLineResp } from '@/page/quotes/model/HourKLineResp';
@@ -31,6 +30,7 @@ import { dash, showsSection } from '@/page/quotes/util/display';
 import type { ChartType } from '@/page/quotes/util/klineConversion';
 import { loggedInUid } from '@/util/loggedInUid';
 import { openProductSearch } from '@/page/quotes/util/openProductSearch';
+import { addToWatchlist, removeFromWatchlist } from '@/page/quotes/util/watchlist';
 import { ReplyTags } from '@/base/list/ReplyTags';
 import { RequestGuard } from '@/util/RequestGuard';
 import { GoodsTag } from '@/page/quotes/widget/GoodsTag';
@@ -145,21 +145,15 @@ export class GoodDetailPage extends BaseState<Props, State> {
   };
 
   addSelfSelect = () => {
-    void this._watching.send(() =>
-      this.sendReq(Api.addSelSelect(), new BaseResp(), {
-        queryParameters: { uid: loggedInUid(), product_id: this.props.id },
-        doNotShowProgressBar: true,
-      }),
-    );
+    void this._watching.send(async () => {
+      if (await addToWatchlist(this, this.props.id)) this.addOrDeleteSelectSuccessful('添加成功');
+    });
   };
 
   deleteSelfSelect = () => {
-    void this._watching.send(() =>
-      this.sendReq(Api.delSelSelect(), new BaseResp(), {
-        queryParameters: { uid: loggedInUid(), product_id: idListText([this.props.id ?? 0]) },
-        doNotShowProgressBar: true,
-      }),
-    );
+    void this._watching.send(async () => {
+      if (await removeFromWatchlist(this, this.props.id)) this.addOrDeleteSelectSuccessful('已删除自选');
+    });
   };
 
   showConfirmPop = () => {
@@ -169,13 +163,13 @@ export class GoodDetailPage extends BaseState<Props, State> {
     this.popLogout.show(this);
   };
 
+  /** A watchlist change made (its event is out): the toast, then the product and its order book again. */
   addOrDeleteSelectSuccessful(text: string): void {
     void ToastUtils.toast(this, text);
-    EventBusUtil.fire(new MainEvent(EventCode.watchlistChanged, ''));
     this.onRefresh();
   }
 
-  override onReqSuccess(resp: BaseResp, _code: number, _message: string | undefined, path: string): void {
+  override onReqSuccess(resp: BaseResp): void {
     const chartType = this.chartTags.of(resp);
     if (resp instanceof ProductInfoResp) {
       this.productInfo = resp.data;
@@ -187,10 +181,6 @@ export class GoodDetailPage extends BaseState<Props, State> {
       if (this.chart.takeMinutes(resp.data)) this.rebuild();
     } else if (chartType !== undefined && chartType !== 0 && (resp instanceof DayKLineResp || resp instanceof WeekKLineResp || resp instanceof MonthKLineResp)) {
       if (this.chart.takeCandles(chartType, resp.data)) this.rebuild();
-    } else if (path.includes(Api.addSelSelect().path)) {
-      this.addOrDeleteSelectSuccessful('添加成功');
-    } else if (path.includes(Api.delSelSelect().path)) {
-      this.addOrDeleteSelectSuccessful('已删除自选');
     }
     this.list.refreshCompleted();
   }

@@ -8,13 +8,11 @@ import type { ListRenderItemInfo } from 'react-native';
 
 import { PagedListState, type ListSource } from '@/base/list/PagedListState';
 import { Api } from '@/network/Api';
-import { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
-import { idListText } from '@/network/wireForm';
 import { ProductListResp, type ProductListData } from '@/page/quotes/model/ProductListResp';
 import { openGoodDetail } from '@/page/quotes/util/openGoodDetail';
+import { addToWatchlist, removeFromWatchlist } from '@/page/quotes/util/watchlist';
 import { SearchDealItem } from '@/page/search/widget/SearchDealItem';
-import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { loggedInUid } from '@/util/loggedInUid';
 import { RequestGuards } from '@/util/RequestGuard';
 
@@ -30,33 +28,20 @@ export class SearchDealPage extends PagedListState<ProductListData, SearchListPr
     };
   }
 
-  override onReqSuccess(resp: BaseResp, code: number, message: string | undefined, path: string): void {
-    if (resp instanceof ProductListResp) {
-      super.onReqSuccess(resp, code, message, path);
-    } else if (path.includes(Api.delSelSelect().path) || path.includes(Api.addSelSelect().path)) {
-      this.showSuccessMessage(message);
-      EventBusUtil.fire(new MainEvent(EventCode.watchlistChanged, ''));
-      this.onRefresh();
-    }
-  }
-
-  addSelSelect(id: Int | undefined): Promise<unknown> {
-    return this.sendReq(Api.addSelSelect(), new BaseResp(), { queryParameters: { product_id: id, uid: loggedInUid() }, doNotShowProgressBar: true });
-  }
-
-  deleteSelSelect(id: Int | undefined): Promise<unknown> {
-    return this.sendReq(Api.delSelSelect(), new BaseResp(), {
-      queryParameters: { uid: loggedInUid(), product_id: idListText(id == null ? [] : [id]) },
-      doNotShowProgressBar: true,
-    });
-  }
-
   /** Each row's watchlist change on its way: one per press of that row. */
   private readonly _watching = new RequestGuards<string>();
 
   private onWatch = (id: Int | undefined, isSelect: boolean | undefined) => {
-    void this._watching.of(String(id)).send(() => (isSelect === true ? this.deleteSelSelect(id) : this.addSelSelect(id)));
+    void this._watching.of(String(id)).send(() => this.changeWatchlist(id, isSelect === true));
   };
+
+  /** The row's product on or off the watchlist; a change made shows the server's message and reloads the results from page 1. */
+  private async changeWatchlist(id: Int | undefined, isSelect: boolean): Promise<void> {
+    const reply = isSelect ? await removeFromWatchlist(this, id) : await addToWatchlist(this, id);
+    if (!reply) return;
+    this.showSuccessMessage(reply.message);
+    this.onRefresh();
+  }
 
   private onRowTap = (data: ProductListData) => {
     void openGoodDetail(this, data.id, data.dish_id);
