@@ -1,12 +1,11 @@
 /** The best-offer list (最优报价) of the market or the watchlist. */
 import React from 'react';
 
+import { ProductListBase } from '@/page/quotes/base/ProductListBase';
 import type { ProductListData } from '@/page/quotes/model/ProductListResp';
 import { BestOfferItem } from '@/page/quotes/widget/BestOfferItem';
 
-import { ProductListPageBase } from './ProductListPageBase';
-
-export class BestOfferPage extends ProductListPageBase {
+export class BestOfferPage extends ProductListBase {
   protected readonly listType = 2;
   protected readonly columnTitles = ['买价/量', '卖价/量', '更新时间'] as const;
 

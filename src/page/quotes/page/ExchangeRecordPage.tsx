@@ -7,16 +7,15 @@ import { D } from '@/common/space';
 import { TS } from '@/common/ts';
 import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
+import { DetailTabBase } from '@/page/quotes/base/DetailTabBase';
 import { ExchangeRecordResp, type ExchangeRecordData } from '@/page/quotes/model/ExchangeRecordResp';
 import type { ProductInfoData } from '@/page/quotes/model/ProductInfoResp';
 import { ExchangeRecordItem } from '@/page/quotes/widget/ExchangeRecordItem';
 import { AppNavigator } from '@/util/AppNavigator';
 
-import { DetailTabPage } from './DetailTabPage';
-
 type State = { rows: ExchangeRecordData[] | undefined };
 
-export class ExchangeRecordPage extends DetailTabPage<State> {
+export class ExchangeRecordPage extends DetailTabBase<State> {
   override state: State = { rows: undefined };
   protected readonly section = 2;
 

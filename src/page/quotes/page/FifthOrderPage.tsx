@@ -14,13 +14,12 @@ import { TS } from '@/common/ts';
 import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
+import { DetailTabBase } from '@/page/quotes/base/DetailTabBase';
 import { FifthOrderResp, OrderData } from '@/page/quotes/model/FifthOrderResp';
 import type { ProductInfoData } from '@/page/quotes/model/ProductInfoResp';
 import { sameId } from '@/page/quotes/util/sameId';
 import { FifthOrderItem } from '@/page/quotes/widget/FifthOrderItem';
 import { EventCode, type MainEvent } from '@/util/EventBusUtil';
-
-import { DetailTabPage } from './DetailTabPage';
 
 const HEADER = ['买', '量(吨)', '价格', '价格', '量(吨)', '卖'];
 
@@ -28,12 +27,7 @@ type State = { rows: OrderData[] };
 
 const asId = (value: unknown): Int | undefined => (typeof value === 'number' || typeof value === 'bigint' ? value : undefined);
 
-/** The order-book event's message for a product's rows. */
-export function orderBookMessage(rows: OrderData[], productId: Int | undefined, dishId: Int | undefined) {
-  return { fifthOrderData: rows, productId, dishId };
-}
-
-export class FifthOrderPage extends DetailTabPage<State> {
+export class FifthOrderPage extends DetailTabBase<State> {
   override state: State = { rows: [] };
   protected readonly section = 3;
 

@@ -5,9 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
 import { TS } from '@/common/ts';
+import { DetailTabBase } from '@/page/quotes/base/DetailTabBase';
 import { dash } from '@/page/quotes/util/display';
-
-import { DetailTabPage } from './DetailTabPage';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -18,7 +17,7 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-export class GoodDescPage extends DetailTabPage {
+export class GoodDescPage extends DetailTabBase {
   protected readonly section = 4;
 
   override render() {

@@ -19,6 +19,7 @@ import { Api } from '@/network/Api';
 import type { NetworkParams } from '@/network/NetworkParams';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
+import { orderBookMessage } from '@/page/quotes/base/orderBookMessage';
 import { DayKLineResp } from '@/page/quotes/model/DayKLineResp';
 import { FifthOrderResp } from '@/page/quotes/model/FifthOrderResp';
 import { HourKLineResp } from '@/page/quotes/model/HourKLineResp';
@@ -49,7 +50,7 @@ import { IconButton } from '@/widget/IconButton';
 
 import { ChartBlock } from './ChartBlock';
 import { ExchangeRecordPage } from './ExchangeRecordPage';
-import { FifthOrderPage, orderBookMessage } from './FifthOrderPage';
+import { FifthOrderPage } from './FifthOrderPage';
 import { GoodDescPage } from './GoodDescPage';
 
 type Props = RouteArgs['/good_detail'];

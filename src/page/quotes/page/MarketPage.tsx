@@ -1,8 +1,7 @@
 /** The market (市场): latest-deal and best-offer lists of all products, under the market filter. */
+import { categoryOf, QuotesShell } from '@/page/quotes/base/QuotesShell';
 import { ProductExchangeData } from '@/page/quotes/model/ProductExchangeResp';
 import { EventCode, type MainEvent } from '@/util/EventBusUtil';
-
-import { categoryOf, QuotesShell } from './QuotesShell';
 
 export class MarketPage extends QuotesShell {
   protected readonly isSelf = 0;

@@ -1,12 +1,11 @@
 /** The latest-deal list (最新成交) of the market or the watchlist. */
 import React from 'react';
 
+import { ProductListBase } from '@/page/quotes/base/ProductListBase';
 import type { ProductListData } from '@/page/quotes/model/ProductListResp';
 import { NewDealItem } from '@/page/quotes/widget/NewDealItem';
 
-import { ProductListPageBase } from './ProductListPageBase';
-
-export class NewDealPage extends ProductListPageBase {
+export class NewDealPage extends ProductListBase {
   protected readonly listType = 1;
   protected readonly columnTitles = ['最新价', '涨跌幅', '更新时间'] as const;
 

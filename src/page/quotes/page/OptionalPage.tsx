@@ -2,10 +2,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { QuotesShell } from '@/page/quotes/base/QuotesShell';
 import { AppNavigator } from '@/util/AppNavigator';
 import { IconButton } from '@/widget/IconButton';
-
-import { QuotesShell } from './QuotesShell';
 
 export class OptionalPage extends QuotesShell {
   protected readonly isSelf = 1;

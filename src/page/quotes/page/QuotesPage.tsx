@@ -11,6 +11,7 @@ import { BaseState } from '@/base/BaseState';
 import { Colours } from '@/common/colors';
 import { TS } from '@/common/ts';
 import type { Int } from '@/network/response/base/model';
+import { categoryOf } from '@/page/quotes/base/QuotesShell';
 import { ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
 import { ProductExchangeData } from '@/page/quotes/model/ProductExchangeResp';
 import { openProductSearch } from '@/page/quotes/util/openProductSearch';
@@ -19,7 +20,6 @@ import { AppNavigator } from '@/util/AppNavigator';
 import { EventBusUtil, EventCode, MainEvent } from '@/util/EventBusUtil';
 import { IconButton } from '@/widget/IconButton';
 
-import { categoryOf } from './QuotesShell';
 import { MarketPage } from './MarketPage';
 import { OptionalPage } from './OptionalPage';
 

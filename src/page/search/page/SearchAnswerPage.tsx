@@ -2,11 +2,10 @@
 import React from 'react';
 
 import type { ArticleListData } from '@/page/discover/model/ArticleListResp';
+import { ArticleSearchBase } from '@/page/search/base/ArticleSearchBase';
 import { SearchAnswerItem } from '@/page/search/widget/SearchAnswerItem';
 
-import { ArticleSearchPage } from './ArticleSearchPage';
-
-export class SearchAnswerPage extends ArticleSearchPage {
+export class SearchAnswerPage extends ArticleSearchBase {
   protected readonly articleType = 3;
 
   protected renderRow(data: ArticleListData): React.ReactElement {

@@ -12,11 +12,10 @@ import type { Int } from '@/network/response/base/model';
 import { ProductListResp, type ProductListData } from '@/page/quotes/model/ProductListResp';
 import { openGoodDetail } from '@/page/quotes/util/openGoodDetail';
 import { addToWatchlist, removeFromWatchlist } from '@/page/quotes/util/watchlist';
+import type { SearchListProps } from '@/page/search/base/SearchListProps';
 import { SearchDealItem } from '@/page/search/widget/SearchDealItem';
 import { loggedInUid } from '@/util/loggedInUid';
 import { RequestGuards } from '@/util/RequestGuard';
-
-export type SearchListProps = { keyName: string };
 
 export class SearchDealPage extends PagedListState<ProductListData, SearchListProps> {
   protected listSource(): ListSource<ProductListData> {

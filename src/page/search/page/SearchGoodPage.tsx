@@ -15,10 +15,9 @@ import { Api } from '@/network/Api';
 import { ProductOfferResp, type ProductOfferData } from '@/page/discover/model/ProductOfferResp';
 import { OfferColumnTitles } from '@/page/discover/widget/GoodItem';
 import { MyGoodItem } from '@/page/discover/widget/MyGoodItem';
+import { BOARD_HINT } from '@/page/search/base/searchHints';
 import { loggedInUid } from '@/util/loggedInUid';
 import { SearchAppBar } from '@/widget/appbar/SearchAppBar';
-
-import { BOARD_HINT } from './SearchPage';
 
 const divider = <PD height={1} leftPadding={0} rightPadding={0} color={Colours.lightSeparator} />;
 

@@ -15,6 +15,7 @@ import { TS } from '@/common/ts';
 import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
+import { BOARD_HINT, PRODUCT_HINT } from '@/page/search/base/searchHints';
 import { SearchRecordResp, type SearchRecord } from '@/page/search/model/SearchRecordResp';
 import { AppNavigator } from '@/util/AppNavigator';
 import { loggedInUid } from '@/util/loggedInUid';
@@ -24,8 +25,8 @@ import { SearchAppBar } from '@/widget/appbar/SearchAppBar';
 type Props = { type?: Int; position?: Int };
 type State = { hot: SearchRecord[]; mine: SearchRecord[] };
 
-export const BOARD_HINT = '请输入关键字';
-export const PRODUCT_HINT = '搜索交易品种/资讯/政策/学院';
+// the result screen still takes its hint from here
+export { PRODUCT_HINT } from '@/page/search/base/searchHints';
 
 const titleStyle = TS(16, Colours.dark, { fontWeight: 'w700' });
 

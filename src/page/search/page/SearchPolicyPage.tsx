@@ -2,11 +2,10 @@
 import React from 'react';
 
 import type { ArticleListData } from '@/page/discover/model/ArticleListResp';
+import { ArticleSearchBase } from '@/page/search/base/ArticleSearchBase';
 import { SearchPolicyItem } from '@/page/search/widget/SearchPolicyItem';
 
-import { ArticleSearchPage } from './ArticleSearchPage';
-
-export class SearchPolicyPage extends ArticleSearchPage {
+export class SearchPolicyPage extends ArticleSearchBase {
   protected readonly articleType = 2;
 
   protected renderRow(data: ArticleListData): React.ReactElement {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { W } from '@/common/space';
 import type { ArticleListData } from '@/page/discover/model/ArticleListResp';
 
-import { ArticleResultRow, metaStyle } from './SearchPolicyItem';
+import { ArticleResultRow, metaStyle } from './ArticleResultRow';
 
 export function SearchAnswerItem({ data }: { data: ArticleListData }) {
   return (

@@ -1,52 +1,11 @@
-/**
- * An article among the search results: its title (an HTML fragment with the
- * keyword marked), a meta line under it and, when it has one, its cover at the
- * right. `SearchPolicyItem` (news and policy) shows the source and the time;
- * `SearchAnswerItem` (academy) the number of reads.
- */
+/** A news or policy article among the search results: the title, and the source and the time under it. */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Colours } from '@/common/colors';
-import { H, PD, W } from '@/common/space';
-import { TS } from '@/common/ts';
+import { W } from '@/common/space';
 import type { ArticleListData } from '@/page/discover/model/ArticleListResp';
-import { openArticleDetail } from '@/util/openArticleDetail';
-import { HtmlText } from '@/widget/HtmlText';
-import { LoadImage } from '@/widget/LoadImage';
-import { RoundedCornerWidget } from '@/widget/RoundedCornerWidget';
 
-export const metaStyle = TS(12, Colours.hint);
-
-/** The row both kinds share, around their own meta line. */
-export function ArticleResultRow({ data, meta, testID }: { data: ArticleListData; meta: React.ReactNode; testID: string }) {
-  const cover = data.cover_url;
-  return (
-    <Pressable style={styles.row} onPress={() => void openArticleDetail(undefined, data.id)} testID={testID}>
-      <H height={12} />
-      <View style={styles.line}>
-        <View style={styles.text}>
-          <View style={styles.title}>
-            <HtmlText html={data.title ?? ''} testID="article-result-title" />
-          </View>
-          <H height={12} />
-          <View style={styles.meta} testID="article-result-meta">
-            <W width={16} />
-            {meta}
-          </View>
-        </View>
-        <W width={12} />
-        {cover ? (
-          <RoundedCornerWidget radius={6} style={styles.cover}>
-            <LoadImage image={cover} width={120} height={80} fit="cover" testID="article-result-cover" />
-          </RoundedCornerWidget>
-        ) : null}
-      </View>
-      <H height={12} />
-      <PD height={1} leftPadding={12} rightPadding={0} color={Colours.lightSeparator} />
-    </Pressable>
-  );
-}
+import { ArticleResultRow, metaStyle } from './ArticleResultRow';
 
 export function SearchPolicyItem({ data }: { data: ArticleListData }) {
   const source = data.source;
@@ -70,11 +29,5 @@ export function SearchPolicyItem({ data }: { data: ArticleListData }) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingRight: 16 },
-  line: { flexDirection: 'row', alignItems: 'flex-start' },
-  text: { flex: 1, alignItems: 'flex-start' },
-  title: { paddingLeft: 6, alignSelf: 'stretch' },
-  meta: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   source: { flexShrink: 1, flexGrow: 1 },
-  cover: { overflow: 'hidden' },
 });

@@ -15,7 +15,8 @@ import * as Overlay from '@/util/LoadingOverlay';
 import { holdNextReply, logOut, paramsOf, repliesHandled, requestsTo, until, withFixtureBackend } from '@/__tests__/harness';
 import { SearchDealPage } from '../SearchDealPage';
 import { SearchGoodPage } from '../SearchGoodPage';
-import { BOARD_HINT, PRODUCT_HINT, SearchPage } from '../SearchPage';
+import { BOARD_HINT, PRODUCT_HINT } from '@/page/search/base/searchHints';
+import { SearchPage } from '../SearchPage';
 import { SearchResultPage } from '../SearchResultPage';
 
 const backend = withFixtureBackend();

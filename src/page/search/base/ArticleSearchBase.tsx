@@ -10,9 +10,9 @@ import { Api } from '@/network/Api';
 import { ArticleListResp, type ArticleListData } from '@/page/discover/model/ArticleListResp';
 import { loggedInUid } from '@/util/loggedInUid';
 
-import type { SearchListProps } from './SearchDealPage';
+import type { SearchListProps } from './SearchListProps';
 
-export abstract class ArticleSearchPage extends PagedListState<ArticleListData, SearchListProps> {
+export abstract class ArticleSearchBase extends PagedListState<ArticleListData, SearchListProps> {
   /** The article type searched: 1 news, 2 policy, 3 academy. */
   protected abstract readonly articleType: number;
   protected abstract renderRow(data: ArticleListData): React.ReactElement;

@@ -31,7 +31,7 @@ import { MenuPop } from '@/widget/dialog/MenuPop';
 import { LoadImage } from '@/widget/LoadImage';
 import { SmartButton } from '@/widget/SmartButton';
 
-export interface ProductListPageProps {
+export interface ProductListProps {
   /** 0 a market list, 1 a watchlist list. */
   isSelf: number;
   /** The category to start with (0: all). */
@@ -45,7 +45,7 @@ const divider = <PD height={1} leftPadding={0} rightPadding={0} color={Colours.s
 /** The message map of an event, or none. */
 const messageMap = (event: MainEvent) => (typeof event.message === 'object' ? event.message : undefined);
 
-export abstract class ProductListPageBase extends PagedListState<ProductListData, ProductListPageProps> {
+export abstract class ProductListBase extends PagedListState<ProductListData, ProductListProps> {
   /** The list type sent as "type". */
   protected abstract readonly listType: 1 | 2;
   /** Titles of columns 1, 2 and 3. */

@@ -9,12 +9,11 @@ import { StyleSheet, View } from 'react-native';
 import { BaseState } from '@/base/BaseState';
 import type { Int } from '@/network/response/base/model';
 import { ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
+import { BestOfferPage } from '@/page/quotes/page/BestOfferPage';
+import { NewDealPage } from '@/page/quotes/page/NewDealPage';
 import { DARK_TABS } from '@/widget/TabLabels';
 import { TabbedPages } from '@/widget/TabbedPages';
 import { EventCode, type MainEvent } from '@/util/EventBusUtil';
-
-import { BestOfferPage } from './BestOfferPage';
-import { NewDealPage } from './NewDealPage';
 
 const LABELS = ['最新成交', '最优报价'] as const;
 
