@@ -8,6 +8,7 @@ import type { ListRenderItemInfo } from 'react-native';
 
 import { PagedListState, type ListSource } from '@/base/list/PagedListState';
 import { Api } from '@/network/Api';
+import type { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
 import { ProductListResp, type ProductListData } from '@/page/quotes/model/ProductListResp';
 import { openGoodDetail } from '@/page/quotes/util/openGoodDetail';
@@ -31,12 +32,20 @@ export class SearchDealPage extends PagedListState<ProductListData, SearchListPr
   private readonly _watching = new RequestGuards<string>();
 
   private onWatch = (id: Int | undefined, isSelect: boolean | undefined) => {
-    void this._watching.of(String(id)).send(() => this.changeWatchlist(id, isSelect === true));
+    void this._watching.of(String(id)).send(() => (isSelect === true ? this.deleteSelSelect(id) : this.addSelSelect(id)));
   };
 
-  /** The row's product on or off the watchlist; a change made shows the server's message and reloads the results from page 1. */
-  private async changeWatchlist(id: Int | undefined, isSelect: boolean): Promise<void> {
-    const reply = isSelect ? await removeFromWatchlist(this, id) : await addToWatchlist(this, id);
+  addSelSelect(id: Int | undefined): Promise<void> {
+    return this.watchlistChanged(addToWatchlist(this, id));
+  }
+
+  deleteSelSelect(id: Int | undefined): Promise<void> {
+    return this.watchlistChanged(removeFromWatchlist(this, id));
+  }
+
+  /** A change made shows the server's message and reloads the results from page 1, where the button shows the new mark. */
+  private async watchlistChanged(change: Promise<BaseResp | undefined>): Promise<void> {
+    const reply = await change;
     if (!reply) return;
     this.showSuccessMessage(reply.message);
     this.onRefresh();
