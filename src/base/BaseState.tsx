@@ -21,11 +21,11 @@ import { BaseResp } from '@/network/response/base/BaseResp';
 import { readInt, readText } from '@/network/response/base/model';
 import type { ParamMap } from '@/network/wireForm';
 import { JsonNumber } from '@/network/response/base/json';
-import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
 import { devLog, errorText, logJson, reportDevError } from '@/util/devLog';
 import { EventBusUtil, EventCode, MainEvent, type Subscription } from '@/util/EventBusUtil';
 import { dismissLoading, showError, showLoading, showSuccess } from '@/util/LoadingOverlay';
+import { loggedInUid } from '@/util/loggedInUid';
 import { LoadImage } from '@/widget/LoadImage';
 
 
@@ -136,14 +136,14 @@ export abstract class BaseState<P = object, S = object> extends React.Component<
 
   addSiteCore(eventId: string): void {
     this.sendReq(Api.addSiteCore(), new BaseResp(), {
-      data: { event_id: eventId, uid: App.getUserUuid() },
+      data: { event_id: eventId, uid: loggedInUid() },
       doNotShowProgressBar: true,
     });
   }
 
   bindUserInfo(registrationId: string): void {
     this.sendReq(Api.bindUserInfo(), new BaseResp(), {
-      data: { registrationId, uid: App.getUserUuid() },
+      data: { registrationId, uid: loggedInUid() },
       doNotShowProgressBar: true,
     });
   }

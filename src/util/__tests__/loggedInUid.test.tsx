@@ -6,6 +6,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { WebApiImpl } from '@/network/WebApiImpl';
+import { BaseState } from '@/base/BaseState';
 import { ArticleDetailPage } from '@/page/discover/page/ArticleDetailPage';
 import { FillInQuotationPage } from '@/page/discover/page/FillInQuotationPage';
 import { HomeNewsPage } from '@/page/discover/page/HomeNewsPage';
@@ -38,6 +39,18 @@ const USER_ID_KEYS = ['uid', 'login_uid'];
 type Sender = () => Promise<unknown>;
 const screenOf = (element: () => React.ReactElement): Sender => () => render(element());
 
+/** A bare page that sends one usage event once it stands. */
+class UsagePage extends BaseState {
+  override render(): React.ReactElement | null {
+    return null;
+  }
+}
+const usageEvent: Sender = async () => {
+  const page = React.createRef<UsagePage>();
+  await render(<UsagePage ref={page} />);
+  page.current?.addSiteCore('Access_home');
+};
+
 /** Each request that names the user: its sender, its endpoint and the key that carries the id. */
 const REQUESTS: [string, Sender, string, string][] = [
   ['推荐 header', screenOf(() => <RecommendPage currentIndex={new ValueNotifier(0)} />), 'index/getHotProductDish', 'uid'],
@@ -54,6 +67,7 @@ const REQUESTS: [string, Sender, string, string][] = [
   ['the offer results', screenOf(() => <SearchGoodPage keyName="碳" />), 'ProductOffer/getProductOfferList', 'login_uid'],
   ['the product page', screenOf(() => <GoodDetailPage id={12} dishId={3} dayKLineData={[]} />), 'product/getProductInfo', 'uid'],
   ['a watchlist list', screenOf(() => <NewDealPage isSelf={1} categoryId={0} exchangeIds={[]} />), 'product/getProductList', 'uid'],
+  ['a usage event', usageEvent, 'SiteCore/addSiteCore', 'uid'],
   ['the watchlist editor', screenOf(() => <EditOptionalPage />), 'SelfSelect/getSelfSelect', 'uid'],
 ];
 
