@@ -4,7 +4,9 @@
  * and kept alive after (or, with `keepPages` off, built anew each time its tab
  * is shown and dropped when another is). A tap on a label jumps to its page; a
  * swipe moves the bar along as soon as the finger lets go, while the page is
- * still settling.
+ * still settling. The pager keeps the index of the page shown itself, from
+ * `initialIndex` on, and tells each change; an owner that moves the pages
+ * from outside (an event) holds the index instead and hands it in.
  */
 import React from 'react';
 import { Animated, Dimensions, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
@@ -18,8 +20,15 @@ import { TabLabels, type LabelUnderline } from './TabLabels';
 
 export interface TabbedPagesProps {
   labels: readonly string[];
-  index: number;
-  onPageChange: (index: number) => void;
+  /** The page shown first (0 by default); from then on the pager keeps its own index. */
+  initialIndex?: number;
+  /**
+   * The index of an owner that moves the pages itself (an event, say): given, it is the page shown,
+   * and a tap or a swipe only asks the owner through `onPageChange` to move it.
+   */
+  index?: number;
+  /** Each change of the page shown, by a tap or a swipe. */
+  onPageChange?: (index: number) => void;
   renderPage: (index: number) => React.ReactNode;
   selectedStyle: TextStyle;
   unselectedStyle: TextStyle;
@@ -81,7 +90,8 @@ function PositionFollower({
 
 export function TabbedPages({
   labels,
-  index,
+  initialIndex = 0,
+  index: ownerIndex,
   onPageChange,
   renderPage,
   actions,
@@ -93,6 +103,9 @@ export function TabbedPages({
   ...labelProps
 }: TabbedPagesProps) {
   const routes = React.useMemo(() => labels.map((title, i) => ({ key: String(i), title })), [labels]);
+  // the index shown: the owner's when it has one, else the pager's own
+  const [ownIndex, setOwnIndex] = React.useState(ownerIndex ?? initialIndex);
+  const index = ownerIndex ?? ownIndex;
   // the pager's own index: it changes when the pager has come to rest on a page, or for a jump
   const [pagerIndex, setPagerIndex] = React.useState(index);
   const pagerAt = React.useRef(index);
@@ -100,9 +113,17 @@ export function TabbedPages({
   const shown = React.useRef(index);
   const dragging = React.useRef(false);
   const jumpTo = React.useRef<((key: string) => void) | undefined>(undefined);
-  const owner = React.useRef(onPageChange);
+  const owned = ownerIndex !== undefined;
+  const change = React.useCallback(
+    (i: number) => {
+      if (!owned) setOwnIndex(i);
+      onPageChange?.(i);
+    },
+    [owned, onPageChange],
+  );
+  const owner = React.useRef(change);
   React.useEffect(() => {
-    owner.current = onPageChange;
+    owner.current = change;
   });
 
   const show = React.useCallback((i: number) => {
@@ -120,7 +141,7 @@ export function TabbedPages({
     [show],
   );
 
-  // the owner moved the index itself (a tap on a label, an event): the pager jumps there
+  // the index moved by a tap on a label, or by the owner itself (an event): the pager jumps there
   React.useEffect(() => {
     if (index === shown.current) return;
     shown.current = index;
@@ -160,7 +181,7 @@ export function TabbedPages({
   return (
     <>
       <View style={[styles.bar, barStyle]}>
-        <TabLabels labels={labels} index={index} onTap={onPageChange} testID={testID} {...labelProps} />
+        <TabLabels labels={labels} index={index} onTap={change} testID={testID} {...labelProps} />
         {labelProps.equalWidths ? null : <View style={styles.flex} />}
         {actions}
       </View>

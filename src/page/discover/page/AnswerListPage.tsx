@@ -2,11 +2,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CategoryArticlesState } from '@/page/discover/base/CategoryArticlesState';
 import { AnswerItem } from '@/page/discover/widget/AnswerItem';
 
-import { CategoryArticlesPage } from './CategoryArticlesPage';
-
-export class AnswerListPage extends CategoryArticlesPage {
+export class AnswerListPage extends CategoryArticlesState {
   /** The list view (`buildChild`). */
   buildChild(): React.ReactElement {
     return this.buildList(({ item, index }) => <AnswerItem data={item} testID={`answer-item-${index}`} />, 'answer-list');

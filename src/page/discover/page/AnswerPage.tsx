@@ -9,6 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colours } from '@/common/colors';
 import { PD } from '@/common/space';
 import { TS } from '@/common/ts';
+import { CategoryTabsState } from '@/page/discover/base/CategoryTabsState';
 import type { ArticleCategoryData } from '@/page/discover/model/ArticleCategoryResp';
 import { AppNavigator } from '@/util/AppNavigator';
 import { CAppBar, TitlePosition } from '@/widget/appbar/CAppBar';
@@ -18,7 +19,6 @@ import { DARK_INDICATOR } from '@/widget/TabLabels';
 import { IconButton } from '@/widget/IconButton';
 
 import { AnswerListPage } from './AnswerListPage';
-import { CategoryTabsPage } from './CategoryTabsPage';
 
 type Props = { articleCategoryList?: ArticleCategoryData[] };
 
@@ -28,7 +28,7 @@ const heading = TS(32, 0xffffffff, { fontWeight: 'w500' });
 const selected = TS(16, Colours.dark, { fontWeight: 'w500' });
 const unselected = TS(16, Colours.secondary);
 
-export class AnswerPage extends CategoryTabsPage<Props> {
+export class AnswerPage extends CategoryTabsState<Props> {
   protected readonly categoryType = 2;
 
   /** The categories the route brought (an empty list included). */

@@ -10,13 +10,13 @@ import { StyleSheet, View } from 'react-native';
 import { color, Colours } from '@/common/colors';
 import { D } from '@/common/space';
 import { TS } from '@/common/ts';
+import { CategoryTabsState } from '@/page/discover/base/CategoryTabsState';
 import type { ArticleCategoryData } from '@/page/discover/model/ArticleCategoryResp';
 import { App } from '@/util/App';
 import { AppNavigator } from '@/util/AppNavigator';
 import type { ValueNotifier } from '@/util/ValueNotifier';
 import { HomeSearchAppBar } from '@/widget/appbar/HomeSearchAppBar';
 
-import { CategoryTabsPage } from './CategoryTabsPage';
 import { HomeNewsPage } from './HomeNewsPage';
 import { RecommendPage } from './RecommendPage';
 
@@ -26,7 +26,7 @@ const selected = TS(24, Colours.accent, { fontWeight: 'w500' });
 const unselected = TS(16, Colours.secondary);
 const UNDERLINE = { color: 0xff22a696, width: 1 } as const;
 
-export class DiscoverPage extends CategoryTabsPage<Props> {
+export class DiscoverPage extends CategoryTabsState<Props> {
   protected readonly categoryType = 1;
 
   /** The copy the start screen stored, when it holds a list. */

@@ -2,11 +2,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CategoryArticlesState } from '@/page/discover/base/CategoryArticlesState';
 import { NewsItem } from '@/page/discover/widget/NewsItem';
 
-import { CategoryArticlesPage } from './CategoryArticlesPage';
-
-export class HomeNewsPage extends CategoryArticlesPage {
+export class HomeNewsPage extends CategoryArticlesState {
   override render() {
     return (
       <View style={styles.page} testID={`home-news-page-${String(this.props.categoryId)}`}>

@@ -2,43 +2,24 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseState } from '@/base/BaseState';
 import { color, Colours } from '@/common/colors';
 import { H } from '@/common/space';
+import { BoardTabs } from '@/page/discover/base/BoardTabs';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 
-import { BoardTabs } from './BuyingSellingCenterPage';
 import { InProcessOrCompletedPage } from './InProcessOrCompletedPage';
 
 const LABELS = ['全部', '已成交'] as const;
 
-type State = { index: number };
+const renderPage = (index: number) => <InProcessOrCompletedPage type={0} offerStatus={index} isOwn />;
 
-export class MyPublishPage extends BaseState<object, State> {
-  override state: State = { index: 0 };
-
-  onPageChange = (index: number) => {
-    this.setState({ index });
-  };
-
-  private renderPage = (index: number) => <InProcessOrCompletedPage type={0} offerStatus={index} isOwn />;
-
-  override render() {
-    return (
-      <View style={styles.page} testID="my-publish-page">
-        <CAppBar backgroundColor={0x00000000} title="我的发布" titleColor={0xffffffff} backImg="ic_white_return" />
-        <BoardTabs
-          labels={LABELS}
-          index={this.state.index}
-          onPageChange={this.onPageChange}
-          renderPage={this.renderPage}
-          belowBar={<H height={10} />}
-          pagerStyle={styles.card}
-          testID="own-tabs"
-        />
-      </View>
-    );
-  }
+export function MyPublishPage() {
+  return (
+    <View style={styles.page} testID="my-publish-page">
+      <CAppBar backgroundColor={0x00000000} title="我的发布" titleColor={0xffffffff} backImg="ic_white_return" />
+      <BoardTabs labels={LABELS} renderPage={renderPage} belowBar={<H height={10} />} pagerStyle={styles.card} testID="own-tabs" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

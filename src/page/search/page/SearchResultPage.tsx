@@ -7,7 +7,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseState } from '@/base/BaseState';
 import { color, Colours } from '@/common/colors';
 import { H, PD } from '@/common/space';
 import { TS } from '@/common/ts';
@@ -28,7 +27,6 @@ const unselected = TS(15, Colours.secondary);
 const indicator = new RoundedUnderlineTabIndicator({ borderSide: { color: Colours.dark, width: 1 }, size: { width: 24, thickness: 1 } });
 
 type Props = { keyName?: string; position?: Int };
-type State = { index: number };
 
 /** The tab shown first: "position" 0 to 3; anything else, or none, the first. */
 export function firstTab(position: Int | undefined): number {
@@ -36,54 +34,47 @@ export function firstTab(position: Int | undefined): number {
   return Number.isInteger(p) && p >= 0 && p < LABELS.length ? p : 0;
 }
 
-export class SearchResultPage extends BaseState<Props, State> {
-  override state: State = { index: firstTab(this.props.position) };
-
-  onPageChange = (index: number) => {
-    this.setState({ index });
-  };
-
-  private renderPage = (index: number) => {
-    const keyName = this.props.keyName ?? '';
-    switch (index) {
-      case 1:
-        return <SearchNewsPage keyName={keyName} />;
-      case 2:
-        return <SearchPolicyPage keyName={keyName} />;
-      case 3:
-        return <SearchAnswerPage keyName={keyName} />;
-      default:
-        return <SearchDealPage keyName={keyName} />;
-    }
-  };
-
-  override render() {
-    return (
-      <View style={styles.page} testID="search-result-page">
-        <SearchAppBar keyName={this.props.keyName ?? ''} hintText={PRODUCT_HINT} tapToBack />
-        <TabbedPages
-          labels={LABELS}
-          index={this.state.index}
-          onPageChange={this.onPageChange}
-          renderPage={this.renderPage}
-          selectedStyle={selected}
-          unselectedStyle={unselected}
-          labelPadding={{ left: 15, top: 10, right: 15, bottom: 2 }}
-          indicator={indicator}
-          equalWidths
-          keepPages={false}
-          barStyle={styles.bar}
-          belowBar={
-            <>
-              <H height={7} />
-              <PD height={1} leftPadding={0} rightPadding={0} color={Colours.separator} />
-            </>
-          }
-          testID="search-result-tabs"
-        />
-      </View>
-    );
-  }
+export function SearchResultPage({ keyName, position }: Props) {
+  const key = keyName ?? '';
+  const renderPage = React.useCallback(
+    (index: number) => {
+      switch (index) {
+        case 1:
+          return <SearchNewsPage keyName={key} />;
+        case 2:
+          return <SearchPolicyPage keyName={key} />;
+        case 3:
+          return <SearchAnswerPage keyName={key} />;
+        default:
+          return <SearchDealPage keyName={key} />;
+      }
+    },
+    [key],
+  );
+  return (
+    <View style={styles.page} testID="search-result-page">
+      <SearchAppBar keyName={key} hintText={PRODUCT_HINT} tapToBack />
+      <TabbedPages
+        labels={LABELS}
+        initialIndex={firstTab(position)}
+        renderPage={renderPage}
+        selectedStyle={selected}
+        unselectedStyle={unselected}
+        labelPadding={{ left: 15, top: 10, right: 15, bottom: 2 }}
+        indicator={indicator}
+        equalWidths
+        keepPages={false}
+        barStyle={styles.bar}
+        belowBar={
+          <>
+            <H height={7} />
+            <PD height={1} leftPadding={0} rightPadding={0} color={Colours.separator} />
+          </>
+        }
+        testID="search-result-tabs"
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

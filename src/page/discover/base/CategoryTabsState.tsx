@@ -1,7 +1,7 @@
 /**
  * The base of the two screens with one tab per article category (the discover tab and the
- * academy): the categories given at start, or one request for those of `categoryType`, and the
- * index of the tab shown.
+ * academy): the categories given at start, or one request for those of `categoryType`. The tabs
+ * keep the index of the one shown themselves.
  */
 import React from 'react';
 
@@ -11,10 +11,10 @@ import type { BaseResp } from '@/network/response/base/BaseResp';
 import { ArticleCategoryResp, type ArticleCategoryData } from '@/page/discover/model/ArticleCategoryResp';
 import { TabbedPages, type TabbedPagesProps } from '@/widget/TabbedPages';
 
-export type CategoryTabsState = { categories: ArticleCategoryData[]; index: number };
+type State = { categories: ArticleCategoryData[] };
 
-export abstract class CategoryTabsPage<P> extends BaseState<P, CategoryTabsState> {
-  override state: CategoryTabsState = { categories: [], index: 0 };
+export abstract class CategoryTabsState<P> extends BaseState<P, State> {
+  override state: State = { categories: [] };
 
   /** 1 the news categories, 2 the academy's. */
   protected abstract readonly categoryType: 1 | 2;
@@ -39,20 +39,8 @@ export abstract class CategoryTabsPage<P> extends BaseState<P, CategoryTabsState
     if (resp instanceof ArticleCategoryResp) this.setState({ categories: resp.data ?? [] });
   }
 
-  onPageChange = (index: number): void => {
-    this.setState({ index });
-  };
-
   /** The category tabs over their pages, in the given look: one tab per category, labelled with its name ("" without one). */
-  protected buildTabs(look: Omit<TabbedPagesProps, 'labels' | 'index' | 'onPageChange'>): React.ReactElement {
-    const { categories, index } = this.state;
-    return (
-      <TabbedPages
-        labels={categories.map((c) => c.category_name ?? '')}
-        index={Math.min(index, Math.max(0, categories.length - 1))}
-        onPageChange={this.onPageChange}
-        {...look}
-      />
-    );
+  protected buildTabs(look: Omit<TabbedPagesProps, 'labels'>): React.ReactElement {
+    return <TabbedPages labels={this.state.categories.map((c) => c.category_name ?? '')} {...look} />;
   }
 }

@@ -5,7 +5,7 @@ import type { Int } from '@/network/response/base/model';
 import { ArticleListResp, type ArticleListData } from '@/page/discover/model/ArticleListResp';
 import { loggedInUid } from '@/util/loggedInUid';
 
-export abstract class CategoryArticlesPage extends PagedListState<ArticleListData, { type: number; categoryId: Int }> {
+export abstract class CategoryArticlesState extends PagedListState<ArticleListData, { type: number; categoryId: Int }> {
   protected listSource(): ListSource<ArticleListData> {
     return {
       endpoint: Api.getArticleList(),
