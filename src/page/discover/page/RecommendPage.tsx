@@ -122,13 +122,7 @@ export class RecommendPage extends PagedListState<ArticleListData, Props> {
           {this.shortcut('碳汇买卖', 'ic_home_transfer', () => AppNavigator.navigateTo(this, '/buying_selling_center'), 'shortcut-board')}
           {this.shortcut('交易所行情', 'ic_home_quatos', () => this.showQuotes(1), 'shortcut-quotes')}
         </View>
-        <HomeHotRank
-          hotProducts={this.hotProducts}
-          hotCount={this.hotProducts.length}
-          watchlist={this.watchlist}
-          watchlistCount={this.watchlist.length}
-          onWatchlistTap={() => this.showQuotes(0)}
-        />
+        <HomeHotRank hotProducts={this.hotProducts} watchlist={this.watchlist} onWatchlistTap={() => this.showQuotes(0)} />
         <H height={10} />
       </View>
     );

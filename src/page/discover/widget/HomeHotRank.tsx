@@ -7,7 +7,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { BaseState } from '@/base/BaseState';
 import { Colours } from '@/common/colors';
 import { H, W } from '@/common/space';
 import { TS } from '@/common/ts';
@@ -24,13 +23,9 @@ export const ROTATION_MS = 5000;
 
 export type HomeHotRankProps = {
   hotProducts: HotProductData[];
-  hotCount: number;
   watchlist: HotProductData[];
-  watchlistCount: number;
   onWatchlistTap: () => void;
 };
-
-type State = { shown: HotProductData | undefined };
 
 const directionColour = (type: Int | undefined) => ExchangeType.of(type).color;
 const titleStyle = TS(16, Colours.dark);
@@ -45,147 +40,133 @@ const GRID = [
   { flex: 4, corner: Corner.bottomRight },
 ] as const;
 
-export class HomeHotRank extends BaseState<HomeHotRankProps, State> {
-  override state: State = { shown: undefined };
-  private _timer: ReturnType<typeof setInterval> | undefined;
+/** A product's day candles, then its detail page; a missing id counts as 0. */
+function goGoodDetail(id: Int | undefined, dishId: Int | undefined): void {
+  void openGoodDetail(undefined, id ?? 0, dishId ?? 0);
+}
 
-  override initState(): void {
-    super.initState();
-    this.startTimer();
-  }
+/** The trend picture of a direction, in a box 92 × 47. */
+function buildLineChart(type: Int | undefined): React.ReactElement {
+  const d = type == null ? 0 : Number(type);
+  if (d === 1) return <LoadImage testID="trend-raise" image="ic_home_raise" label="上涨" width={92} height={47} />;
+  return (
+    <View style={styles.trendBox}>
+      {d === 0 ? (
+        <LoadImage testID="trend-flat" image="ic_home_no_change" label="持平" width={11} height={2} />
+      ) : (
+        <LoadImage testID="trend-fall" image="ic_home_fall" label="下跌" width={92} height={34} />
+      )}
+    </View>
+  );
+}
 
-  override dispose(): void {
-    this.cancelTimer();
-    super.dispose();
-  }
+/** Hot card k (1 to 4), or the room it leaves while there are fewer than k hot products. */
+function HotCard({ k, product }: { k: number; product: HotProductData | undefined }) {
+  const { flex, corner } = GRID[k - 1];
+  if (!product) return <View style={{ flex }} />;
+  return (
+    <Pressable testID={`hot-card-${k}`} style={[styles.hotCard, { flex }, cornerRadii(6, corner)]} onPress={() => goGoodDetail(product.id, product.dish_id)}>
+      <Text style={nameStyle} numberOfLines={2} ellipsizeMode="tail">
+        {product.product_name ?? ''}
+      </Text>
+      <H height={12} />
+      <Text testID={`hot-card-${k}-applies`} style={TS(16, directionColour(product.applies_type), { fontWeight: 'w700' })} numberOfLines={2} ellipsizeMode="tail">
+        {product.applies ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
 
-  /** Every tick shows the next watchlist product, from the first again after the last. */
-  startTimer(): void {
-    let position = -1;
-    this._timer = setInterval(() => {
-      const n = this.props.watchlistCount;
-      if (n <= 0) return;
-      position = position < n - 1 ? position + 1 : 0;
-      this.setState({ shown: this.props.watchlist[position] });
-    }, ROTATION_MS);
-  }
-
-  cancelTimer(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
-    this._timer = undefined;
-  }
-
-  /** A product's day candles, then its detail page; a missing id counts as 0. */
-  goGoodDetail(id: Int | undefined, dishId: Int | undefined): void {
-    void openGoodDetail(this, id ?? 0, dishId ?? 0);
-  }
-
-  /** The trend picture of a direction, in a box 92 × 47. */
-  buildLineChart(type: Int | undefined): React.ReactElement {
-    const d = type == null ? 0 : Number(type);
-    if (d === 1) return <LoadImage testID="trend-raise" image="ic_home_raise" label="上涨" width={92} height={47} />;
-    return (
-      <View style={styles.trendBox}>
-        {d === 0 ? (
-          <LoadImage testID="trend-flat" image="ic_home_no_change" label="持平" width={11} height={2} />
-        ) : (
-          <LoadImage testID="trend-fall" image="ic_home_fall" label="下跌" width={92} height={34} />
-        )}
+function EmptyCard() {
+  return (
+    <View style={styles.emptyColumn}>
+      <View style={[card, styles.emptyCard]} testID="watchlist-add-card">
+        <Text style={TS(14, Colours.dark, { fontWeight: 'w500' })}>添加自选</Text>
+        <H height={6} />
+        <Text style={TS(12, Colours.secondary)}>添加一只你想关注的品种</Text>
+        <H height={67} />
       </View>
-    );
-  }
+      <View style={styles.emptyPicture} pointerEvents="none">
+        <LoadImage image="ic_self_empty" width={87} height={69} />
+      </View>
+    </View>
+  );
+}
 
-  private hotCard(k: number): React.ReactElement {
-    const { flex, corner } = GRID[k - 1];
-    const product = this.props.hotCount >= k ? this.props.hotProducts[k - 1] : undefined;
-    if (!product) return <View key={k} style={{ flex }} />;
-    return (
-      <Pressable
-        key={k}
-        testID={`hot-card-${k}`}
-        style={[styles.hotCard, { flex }, cornerRadii(6, corner)]}
-        onPress={() => this.goGoodDetail(product.id, product.dish_id)}
-      >
-        <Text style={nameStyle} numberOfLines={2} ellipsizeMode="tail">
-          {product.product_name ?? ''}
-        </Text>
-        <H height={12} />
-        <Text testID={`hot-card-${k}-applies`} style={TS(16, directionColour(product.applies_type), { fontWeight: 'w700' })} numberOfLines={2} ellipsizeMode="tail">
+function ProductCard({ product }: { product: HotProductData }) {
+  return (
+    <View style={[card, styles.productCard]} testID="watchlist-card">
+      <Text testID="watchlist-card-name" style={[nameStyle, styles.nameLine]} numberOfLines={2} ellipsizeMode="tail">
+        {product.product_name ?? ''}
+      </Text>
+      <H height={4} />
+      <Text style={TS(20, directionColour(product.latest_price_type), { fontWeight: 'w700' })}>{product.latest_price ?? ''}</Text>
+      <H height={3} />
+      {buildLineChart(product.applies_type)}
+      <H height={4} />
+      <View style={styles.changeRow}>
+        <Text style={[TS(12, directionColour(product.applies_type)), styles.shrink]} numberOfLines={2} ellipsizeMode="tail">
           {product.applies ?? ''}
         </Text>
-      </Pressable>
-    );
-  }
-
-  private emptyCard(): React.ReactElement {
-    return (
-      <View style={styles.emptyColumn}>
-        <View style={[card, styles.emptyCard]} testID="watchlist-add-card">
-          <Text style={TS(14, Colours.dark, { fontWeight: 'w500' })}>添加自选</Text>
-          <H height={6} />
-          <Text style={TS(12, Colours.secondary)}>添加一只你想关注的品种</Text>
-          <H height={67} />
-        </View>
-        <View style={styles.emptyPicture} pointerEvents="none">
-          <LoadImage image="ic_self_empty" width={87} height={69} />
-        </View>
-      </View>
-    );
-  }
-
-  private productCard(product: HotProductData): React.ReactElement {
-    return (
-      <View style={[card, styles.productCard]} testID="watchlist-card">
-        <Text testID="watchlist-card-name" style={[nameStyle, styles.nameLine]} numberOfLines={2} ellipsizeMode="tail">
-          {product.product_name ?? ''}
+        <W width={6} />
+        <Text style={[TS(12, directionColour(product.applies_money_type)), styles.shrink]} numberOfLines={2} ellipsizeMode="tail">
+          {product.applies_money ?? ''}
         </Text>
-        <H height={4} />
-        <Text style={TS(20, directionColour(product.latest_price_type), { fontWeight: 'w700' })}>{product.latest_price ?? ''}</Text>
-        <H height={3} />
-        {this.buildLineChart(product.applies_type)}
-        <H height={4} />
-        <View style={styles.changeRow}>
-          <Text style={[TS(12, directionColour(product.applies_type)), styles.shrink]} numberOfLines={2} ellipsizeMode="tail">
-            {product.applies ?? ''}
-          </Text>
-          <W width={6} />
-          <Text style={[TS(12, directionColour(product.applies_money_type)), styles.shrink]} numberOfLines={2} ellipsizeMode="tail">
-            {product.applies_money ?? ''}
-          </Text>
-        </View>
       </View>
-    );
-  }
+    </View>
+  );
+}
 
-  override render() {
-    const { watchlistCount, watchlist, onWatchlistTap } = this.props;
-    const shown = this.state.shown ?? watchlist[0];
-    return (
-      <View style={styles.block} testID="home-hot-rank">
-        <View style={styles.left}>
-          <Text style={[titleStyle, styles.title]}>成交热点</Text>
-          <View style={styles.gridRow}>
-            {this.hotCard(1)}
-            <W width={1} />
-            {this.hotCard(2)}
-          </View>
-          <H height={1} />
-          <View style={styles.gridRow}>
-            {this.hotCard(3)}
-            <W width={1} />
-            {this.hotCard(4)}
-          </View>
+/**
+ * The watchlist product on show: the first until the first tick, then every tick the next one of
+ * the list as it is at that tick, from the first again after the last.
+ */
+function useRotation(watchlist: HotProductData[]): HotProductData | undefined {
+  const [shown, setShown] = React.useState<HotProductData | undefined>(undefined);
+  const latest = React.useRef(watchlist);
+  React.useEffect(() => {
+    latest.current = watchlist;
+  });
+  React.useEffect(() => {
+    let position = -1;
+    const timer = setInterval(() => {
+      const list = latest.current;
+      if (list.length <= 0) return;
+      position = position < list.length - 1 ? position + 1 : 0;
+      setShown(list[position]);
+    }, ROTATION_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return shown ?? watchlist[0];
+}
+
+export function HomeHotRank({ hotProducts, watchlist, onWatchlistTap }: HomeHotRankProps) {
+  const shown = useRotation(watchlist);
+  return (
+    <View style={styles.block} testID="home-hot-rank">
+      <View style={styles.left}>
+        <Text style={[titleStyle, styles.title]}>成交热点</Text>
+        <View style={styles.gridRow}>
+          <HotCard k={1} product={hotProducts[0]} />
+          <W width={1} />
+          <HotCard k={2} product={hotProducts[1]} />
         </View>
-        <W width={12} />
-        <View style={styles.right} testID="watchlist-column">
-          <Text style={[titleStyle, styles.title]}>我的自选</Text>
-          <Pressable onPress={onWatchlistTap} testID="watchlist-tap">
-            {watchlistCount < 1 || !shown ? this.emptyCard() : this.productCard(shown)}
-          </Pressable>
+        <H height={1} />
+        <View style={styles.gridRow}>
+          <HotCard k={3} product={hotProducts[2]} />
+          <W width={1} />
+          <HotCard k={4} product={hotProducts[3]} />
         </View>
       </View>
-    );
-  }
+      <W width={12} />
+      <View style={styles.right} testID="watchlist-column">
+        <Text style={[titleStyle, styles.title]}>我的自选</Text>
+        <Pressable onPress={onWatchlistTap} testID="watchlist-tap">
+          {watchlist.length < 1 || !shown ? <EmptyCard /> : <ProductCard product={shown} />}
+        </Pressable>
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

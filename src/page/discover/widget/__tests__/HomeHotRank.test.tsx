@@ -12,7 +12,7 @@ const product = (name: string, fields: Partial<HotProductData> = {}) =>
   Object.assign(new HotProductData(), { id: 1, dish_id: 11, product_name: name, applies: '+1.00%', latest_price: '50.00', ...fields });
 
 function props(hot: HotProductData[], watchlist: HotProductData[], onWatchlistTap = () => undefined): HomeHotRankProps {
-  return { hotProducts: hot, hotCount: hot.length, watchlist, watchlistCount: watchlist.length, onWatchlistTap };
+  return { hotProducts: hot, watchlist, onWatchlistTap };
 }
 
 const shownName = () => screen.getByTestId('watchlist-card-name').props.children;
