@@ -7,7 +7,6 @@ import React from 'react';
 
 import { BaseState } from '@/base/BaseState';
 import { Api } from '@/network/Api';
-import type { BaseResp } from '@/network/response/base/BaseResp';
 import { ArticleCategoryResp, type ArticleCategoryData } from '@/page/discover/model/ArticleCategoryResp';
 import { TabbedPages, type TabbedPagesProps } from '@/widget/TabbedPages';
 
@@ -29,14 +28,12 @@ export abstract class CategoryTabsState<P> extends BaseState<P, State> {
   }
 
   load(): void {
-    this.sendReq(Api.getArticleCategoryList(), new ArticleCategoryResp(), {
+    void this.sendReq(Api.getArticleCategoryList(), new ArticleCategoryResp(), {
       queryParameters: { type: this.categoryType },
       doNotShowProgressBar: true,
+    }).then((resp) => {
+      if (resp) this.setState({ categories: resp.data ?? [] });
     });
-  }
-
-  override onReqSuccess(resp: BaseResp): void {
-    if (resp instanceof ArticleCategoryResp) this.setState({ categories: resp.data ?? [] });
   }
 
   /** The category tabs over their pages, in the given look: one tab per category, labelled with its name ("" without one). */

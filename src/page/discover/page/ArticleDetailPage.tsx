@@ -30,6 +30,8 @@ import { IconButton } from '@/widget/IconButton';
 type Props = { data?: ArticleDetailData };
 type State = {
   shown: ArticleDetailData | undefined;
+  /** The user has collected the shown article: its "is_collect" when shown, then each toggle the server accepted. */
+  collected: boolean;
   /** The document's height, as its page last reported it; none before the first report. */
   webHeight: number | undefined;
   freeHeight: number | undefined;
@@ -46,7 +48,7 @@ export function staysInArticle(url: string, apiBase?: string): boolean {
 }
 
 export class ArticleDetailPage extends BaseState<Props, State> {
-  override state: State = { shown: undefined, webHeight: undefined, freeHeight: undefined };
+  override state: State = { shown: undefined, collected: false, webHeight: undefined, freeHeight: undefined };
   /** The collect toggle on its way: a second press would toggle it back. */
   private readonly _liking = new RequestGuard();
   /** The web view's handle, there once the view exists. */
@@ -56,7 +58,7 @@ export class ArticleDetailPage extends BaseState<Props, State> {
   private _browserOpen = false;
 
   override initState(): void {
-    if (this.props.data) this.setState({ shown: this.props.data });
+    if (this.props.data) this.show(this.props.data);
     else this.load();
     super.initState();
     this._unlistenWeChat = WeChat.addResponseListener(this._onWeChatResponse);
@@ -68,24 +70,18 @@ export class ArticleDetailPage extends BaseState<Props, State> {
     this._unlistenWeChat = undefined;
   }
 
-  /** The article fetched by the page itself, when it was opened without one. */
-  load(): void {
-    this.sendReq(Api.getArticleDetail(), new ArticleDetailResp(), {
-      queryParameters: { id: this.props.data?.id, uid: loggedInUid() },
-      doNotShowProgressBar: true,
-    });
+  private show(article: ArticleDetailData): void {
+    this.setState({ shown: article, collected: Number(article.is_collect) === 1 });
   }
 
-  override onReqSuccess(resp: BaseResp, _code: number, message: string | undefined, path: string): void {
-    if (resp instanceof ArticleDetailResp) {
-      if (resp.data) this.setState({ shown: resp.data });
-    } else if (path.includes(Api.doLike().path)) {
-      this.showSuccessMessage(message);
-      const shown = this.state.shown;
-      if (shown) shown.is_collect = Number(shown.is_collect) === 1 ? 0 : 1;
-      this.setState({ shown });
-      EventBusUtil.fire(new MainEvent(EventCode.refreshUserStatistics, ''));
-    }
+  /** The article fetched by the page itself, when it was opened without one. */
+  load(): void {
+    void this.sendReq(Api.getArticleDetail(), new ArticleDetailResp(), {
+      queryParameters: { id: this.props.data?.id, uid: loggedInUid() },
+      doNotShowProgressBar: true,
+    }).then((resp) => {
+      if (resp?.data) this.show(resp.data);
+    });
   }
 
   /** Collect or uncollect: the server toggles, the icon follows its success. */
@@ -94,11 +90,15 @@ export class ArticleDetailPage extends BaseState<Props, State> {
     if (!shown) return;
     if (this._liking.isOut) return;
     this.addSiteCore('Access_like');
-    void this._liking.send(() =>
-      this.sendReq(Api.doLike(), new BaseResp(), {
+    void this._liking.send(async () => {
+      const resp = await this.sendReq(Api.doLike(), new BaseResp(), {
         queryParameters: { aim_type: shown.type, aim_id: shown.id, like_type: 2 },
-      }),
-    );
+      });
+      if (!resp) return;
+      this.showSuccessMessage(resp.message);
+      this.setState((s) => ({ collected: !s.collected }));
+      EventBusUtil.fire(new MainEvent(EventCode.refreshUserStatistics, ''));
+    });
   };
 
   /** The share sheet, when the article has a share card. */
@@ -202,7 +202,7 @@ export class ArticleDetailPage extends BaseState<Props, State> {
   }
 
   override render() {
-    const collected = Number(this.state.shown?.is_collect) === 1;
+    const { collected } = this.state;
     return (
       <View style={styles.page} testID="article-detail-page">
         <CAppBar

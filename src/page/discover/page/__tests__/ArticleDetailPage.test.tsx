@@ -198,14 +198,15 @@ describe('the article page', () => {
     });
     const data = await article(1);
     await render(<ArticleDetailPage data={data} />);
-    const before = data.is_collect;
+    const icon = () => screen.getByTestId('article-collect-icon', { includeHiddenElements: true }).props.source[0];
+    const before = icon();
     backend.server.fault('LikeRecord/doLike', 'withoutmessage', 1);
     await fireEvent.press(screen.getByTestId('article-collect'));
     await repliesHandled();
     // long enough for a message waiting behind one still being read
     await settle(Overlay.MESSAGE_READ_MS + 200);
     sub.cancel();
-    expect(data.is_collect).toBe(Number(before) === 1 ? 0 : 1);
+    expect(icon()).not.toEqual(before);
     expect(statistics).toHaveLength(1);
     expect(successes).toEqual([]);
   });
