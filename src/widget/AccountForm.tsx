@@ -1,8 +1,9 @@
 /**
  * The build shared by the login and account forms: a white page under a transparent bar with only
  * its back control, the fields in a scroll view kept 20 from both sides, the round primary button
- * that is pale while the form cannot be sent, and the state that enables it once every field is
- * full. A form sent with a field still empty names the first such field in a toast.
+ * that is pale while the form cannot be sent, and the state that enables it once every required
+ * field is full (the quotation form's state and button too). A form sent with a field still empty
+ * names the first such field in a toast.
  */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -28,33 +29,40 @@ export const CODE_LENGTH = 6;
 
 /**
  * One field of a form: its text and its focus. It takes at most `length` characters, and the
- * form's button waits until it holds all of them; `emptyText` is the toast when the form is sent
- * with the field empty.
+ * form's button waits until it holds all of them (a field without a length: until it holds any
+ * text, a blank included); `emptyText` is the toast when the form is sent with the field empty. A
+ * field that is not `required` holds neither the button nor the form back.
  */
 export class FormField {
   readonly controller = new TextEditingController();
   readonly focusNode = new FocusNode();
 
   constructor(
-    readonly length: number,
+    readonly length: number | undefined,
     readonly emptyText: string,
+    readonly required = true,
   ) {}
+
+  /** A field of any length that any text fills. */
+  static anyText(required: boolean): FormField {
+    return new FormField(undefined, '', required);
+  }
 
   get text(): string {
     return this.controller.text;
   }
 
   get isFull(): boolean {
-    return graphemeCount(this.text) >= this.length;
+    return this.length === undefined ? this.text !== '' : graphemeCount(this.text) >= this.length;
   }
 }
 
 export type FormState = { enabled: boolean };
 
 /**
- * The state of a form page: every text change runs `_verify`, which enables the button while each
- * field is full, and redraws only when that flips. A page with more state than `FormState` sets
- * its own start state.
+ * The state of a form page: every text change of a required field runs `_verify`, which enables
+ * the button while each required field is full, and redraws only when that flips. A page with
+ * more state than `FormState` sets its own start state.
  */
 export abstract class AccountFormState<P = object, S extends FormState = FormState> extends ChangeNotifierMixin<P, S> {
   override state = { enabled: false } as S;
@@ -65,20 +73,20 @@ export abstract class AccountFormState<P = object, S extends FormState = FormSta
   override changeNotifier(): NotifierMap {
     const map = new Map<ChangeNotifier, VoidCallback[] | null>();
     for (const f of this.fields) {
-      map.set(f.controller, [this._verify]);
+      map.set(f.controller, f.required ? [this._verify] : null);
       map.set(f.focusNode, null);
     }
     return map;
   }
 
   _verify = (): void => {
-    const enabled = this.fields.every((f) => f.isFull);
+    const enabled = this.fields.every((f) => !f.required || f.isFull);
     if (enabled !== this.state.enabled) this.setState({ enabled });
   };
 
-  /** Top down, the first empty field's toast; true when no field is empty. */
+  /** Top down, the first empty required field's toast; true when no required field is empty. */
   protected allFilled(): boolean {
-    const empty = this.fields.find((f) => f.text === '');
+    const empty = this.fields.find((f) => f.required && f.text === '');
     if (empty) showToast(empty.emptyText);
     return empty === undefined;
   }

@@ -12,17 +12,16 @@ import { W } from '@/common/space';
 import { TS } from '@/common/ts';
 import { Api } from '@/network/Api';
 import { BaseResp } from '@/network/response/base/BaseResp';
-import { OfferContactInfoResp } from '@/page/discover/model/OfferContactInfoResp';
+import { OfferContactInfoResp, type OfferContactInfoData } from '@/page/discover/model/OfferContactInfoResp';
 import { AgreementResp } from '@/page/mine/model/AgreementResp';
 import { ProductCategoryResp, type ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
 import { AppNavigator } from '@/util/AppNavigator';
-import { FocusNode, TextEditingController } from '@/util/ChangeNotifier';
-import { ChangeNotifierMixin, type NotifierMap } from '@/util/ChangeNotifierMixin';
+import type { NotifierMap } from '@/util/ChangeNotifierMixin';
 import { showDialog } from '@/util/DialogHost';
 import { showToast } from '@/util/LoadingOverlay';
 import { loggedInUid } from '@/util/loggedInUid';
 import { RequestGuard } from '@/util/RequestGuard';
-import { Utils } from '@/util/Utils';
+import { AccountFormState, FormButton, FormField, type FormState } from '@/widget/AccountForm';
 import { CAppBar } from '@/widget/appbar/CAppBar';
 import { CheckBox } from '@/widget/CheckBox';
 import { DialogUtil } from '@/widget/dialog/DialogUtil';
@@ -30,7 +29,6 @@ import { SelectCategoryDialog } from '@/widget/dialog/SelectCategoryDialog';
 import { SelectSexBottomSheet } from '@/widget/dialog/SelectSexBottomSheet';
 import { ShowTipsDialog } from '@/widget/dialog/ShowTipsDialog';
 import { EditInputWidget } from '@/widget/EditInputWidget';
-import { MyButton } from '@/widget/MyButton';
 import { MyScrollView } from '@/widget/MyScrollView';
 import { Corner } from '@/widget/RoundedCornerWidget';
 import { IconButton } from '@/widget/IconButton';
@@ -46,44 +44,43 @@ type Field = (typeof FIELDS)[number];
 /** The rows that must hold text before 发布 is enabled. */
 const REQUIRED: readonly Field[] = ['productName', 'quantity', 'unitPrice', 'realname', 'email', 'mobile'];
 
-type State = {
+/** `enabled`: 发布 may be pressed (the six required rows hold text). */
+type State = FormState & {
   direction: 0 | 1 | 2;
   categories: ProductCategoryData[];
   category: ProductCategoryData | undefined;
   total: string;
   saveContact: boolean;
   agreed: boolean;
-  publishEnabled: boolean;
 };
 
-export class FillInQuotationPage extends ChangeNotifierMixin<object, State> {
+export class FillInQuotationPage extends AccountFormState<object, State> {
   override state: State = {
+    enabled: false,
     direction: 0,
     categories: [],
     category: undefined,
     total: '0',
     saveContact: true,
     agreed: false,
-    publishEnabled: false,
   };
 
-  readonly controllers = Object.fromEntries(FIELDS.map((f) => [f, new TextEditingController()])) as Record<Field, TextEditingController>;
-  readonly focusNodes = Object.fromEntries(FIELDS.map((f) => [f, new FocusNode()])) as Record<Field, FocusNode>;
-  private readonly keyboardConfig = Utils.getKeyboardActionsConfig(FIELDS.map((f) => this.focusNodes[f]));
+  /** The nine text rows by name; any text fills one, a blank included. */
+  readonly form = Object.fromEntries(FIELDS.map((f) => [f, FormField.anyText(REQUIRED.includes(f))])) as Record<Field, FormField>;
+  protected readonly fields = FIELDS.map((f) => this.form[f]);
   /** The publish request: a second press while it is out sends nothing. */
   private readonly publishing = new RequestGuard();
   /** The agreement's address being asked for: a second tap opens no second page. */
   private readonly agreement = new RequestGuard();
 
   private text(field: Field): string {
-    return this.controllers[field].text;
+    return this.form[field].text;
   }
 
-  /** The required rows' texts run `_verify`; every controller and focus node is released at the end. */
-  changeNotifier(): NotifierMap {
-    const map: NotifierMap = new Map();
-    for (const f of FIELDS) map.set(this.controllers[f], REQUIRED.includes(f) ? [this._verify] : null);
-    for (const f of FIELDS) map.set(this.focusNodes[f], null);
+  /** The form's own listeners, and the quantity and the unit price keep the total up to date. */
+  override changeNotifier(): NotifierMap {
+    const map = super.changeNotifier();
+    for (const { controller } of [this.form.quantity, this.form.unitPrice]) map.set(controller, [...(map.get(controller) ?? []), this._total]);
     return map;
   }
 
@@ -92,43 +89,34 @@ export class FillInQuotationPage extends ChangeNotifierMixin<object, State> {
     this.load();
   }
 
+  /** The two start requests, one after the other without waiting for the first reply. */
   load(): void {
     const query = { queryParameters: { uid: loggedInUid() }, doNotShowProgressBar: true };
-    this.sendReq(Api.getProductOfferProductCategoryList(), new ProductCategoryResp(), query);
-    this.sendReq(Api.getProductOfferContactInfo(), new OfferContactInfoResp(), query);
+    void this.sendReq(Api.getProductOfferProductCategoryList(), new ProductCategoryResp(), query).then((resp) => {
+      if (resp) this.setState({ categories: resp.data ?? [] });
+    });
+    void this.sendReq(Api.getProductOfferContactInfo(), new OfferContactInfoResp(), query).then((resp) => {
+      if (resp) this.fillContact(resp.data);
+    });
   }
 
-  /** Enables 发布 while the six required rows hold text, and keeps the total up to date. */
-  _verify = () => {
-    const enabled = REQUIRED.every((f) => this.text(f) !== '');
-    this.setState((s) => ({
-      total: nextTotal(this.text('quantity'), this.text('unitPrice'), s.total),
-      publishEnabled: enabled,
-    }));
+  /** The saved details fill only the rows the user has not typed in yet. */
+  private fillContact(d: OfferContactInfoData | undefined): void {
+    const fill = (field: Field, value: string | undefined) => {
+      if (this.text(field) === '') this.form[field].controller.text = value ?? '';
+    };
+    fill('realname', d?.realname);
+    fill('company', d?.company_name);
+    fill('email', d?.contact_email);
+    fill('wechat', d?.wechat_no);
+    fill('mobile', d?.contact_mobile);
+    fill('landline', d?.contact_tel);
+  }
+
+  /** The total of quantity × unit price, kept while either does not read as a number. */
+  private _total = () => {
+    this.setState((s) => ({ total: nextTotal(this.text('quantity'), this.text('unitPrice'), s.total) }));
   };
-
-  override onReqSuccess(resp: BaseResp, _code: number, message: string | undefined, path: string): void {
-    if (resp instanceof OfferContactInfoResp) {
-      const d = resp.data;
-      // the saved details fill only the rows the user has not typed in yet
-      const fill = (field: Field, value: string | undefined) => {
-        if (this.text(field) === '') this.controllers[field].text = value ?? '';
-      };
-      fill('realname', d?.realname);
-      fill('company', d?.company_name);
-      fill('email', d?.contact_email);
-      fill('wechat', d?.wechat_no);
-      fill('mobile', d?.contact_mobile);
-      fill('landline', d?.contact_tel);
-    } else if (resp instanceof ProductCategoryResp) {
-      this.setState({ categories: resp.data ?? [] });
-    } else if (resp instanceof AgreementResp) {
-      AppNavigator.navigateTo(this, '/h5', { arguments: { url: resp.data?.h5_url ?? '', title: AGREEMENT_TITLE } });
-    } else {
-      if (path.includes(Api.submitOffer().path)) this.goBack();
-      this.showSuccessMessage(message);
-    }
-  }
 
   chooseType = () => {
     DialogUtil.showBottomDialogV2(this, <SelectSexBottomSheet onSelect={(direction) => this.setState({ direction })} />, 13, {
@@ -156,44 +144,53 @@ export class FillInQuotationPage extends ChangeNotifierMixin<object, State> {
   };
 
   getAgreement = () => {
-    void this.agreement.send(() => this.sendReq(Api.getAgreement(), new AgreementResp(), { queryParameters: { type: '5' } }));
+    void this.agreement.send(async () => {
+      const resp = await this.sendReq(Api.getAgreement(), new AgreementResp(), { queryParameters: { type: '5' } });
+      if (resp) AppNavigator.navigateTo(this, '/h5', { arguments: { url: resp.data?.h5_url ?? '', title: AGREEMENT_TITLE } });
+    });
   };
 
-  _submit = () => {
+  /** The three checks in their order, then the publish; the page closes once the server took the offer. */
+  private _submit = () => {
     const { direction, category, agreed, saveContact } = this.state;
     if (direction === 0) return showToast('请选择买卖方向');
     if (!category) return showToast('请选择品种类型');
     if (!agreed) return showToast('请先同意买卖碳汇信息发布及交易服务协议');
     const problem = numbersProblem(this.text('quantity'), this.text('unitPrice'));
     if (problem) return showToast(problem);
-    void this.publishing.send(() => this.sendReq(Api.submitOffer(), new BaseResp(), {
-      data: {
-        type: direction,
-        product_category_id: category.id,
-        product_name: this.text('productName'),
-        number: this.text('quantity'),
-        unit_price: this.text('unitPrice'),
-        realname: this.text('realname'),
-        contact_mobile: this.text('mobile'),
-        contact_email: this.text('email'),
-        company_name: this.text('company'),
-        contact_tel: this.text('landline'),
-        wechat_no: this.text('wechat'),
-        is_save_contact: saveContact ? 1 : 0,
-      },
-    }));
+    const data = {
+      type: direction,
+      product_category_id: category.id,
+      product_name: this.text('productName'),
+      number: this.text('quantity'),
+      unit_price: this.text('unitPrice'),
+      realname: this.text('realname'),
+      contact_mobile: this.text('mobile'),
+      contact_email: this.text('email'),
+      company_name: this.text('company'),
+      contact_tel: this.text('landline'),
+      wechat_no: this.text('wechat'),
+      is_save_contact: saveContact ? 1 : 0,
+    };
+    void this.publishing.send(async () => {
+      const resp = await this.sendReq(Api.submitOffer(), new BaseResp(), { data });
+      if (!resp) return;
+      this.goBack();
+      this.showSuccessMessage(resp.message);
+    });
     return undefined;
   };
 
-  private field(field: Field, label: string, hint: string, options: { required?: boolean; rtl?: boolean; line?: boolean } = {}) {
+  /** A text row; a required one bears the red mark. */
+  private field(field: Field, label: string, hint: string, options: { rtl?: boolean; line?: boolean } = {}) {
     return (
       <EditInputWidget
-        controller={this.controllers[field]}
-        focusNode={this.focusNodes[field]}
+        controller={this.form[field].controller}
+        focusNode={this.form[field].focusNode}
         textDirection={options.rtl ? 'rtl' : 'ltr'}
         labelText={label}
         hintText={hint}
-        isRequired={options.required ?? false}
+        isRequired={this.form[field].required}
         isShowLine={options.line ?? true}
         testID={`quotation-${field}`}
       />
@@ -210,28 +207,17 @@ export class FillInQuotationPage extends ChangeNotifierMixin<object, State> {
   }
 
   override render() {
-    const { direction, category, total, saveContact, agreed, publishEnabled } = this.state;
+    const { direction, category, total, saveContact, agreed, enabled } = this.state;
     const directionText = direction === 1 ? '买入' : direction === 2 ? '卖出' : '';
     const publish = (
       <View style={styles.bottom}>
-        <MyButton
-          text="发布"
-          fontSize={16}
-          textColor={0xffffffff}
-          backgroundColor={Colours.accent}
-          disabledBackgroundColor={0xffbae0d5}
-          minHeight={44}
-          minWidth={Infinity}
-          radius={22}
-          onPressed={publishEnabled ? this._submit : undefined}
-          testID="quotation-publish"
-        />
+        <FormButton text="发布" enabled={enabled} onPressed={this._submit} testID="quotation-publish" />
       </View>
     );
     return (
       <View style={styles.page} testID="fill-in-quotation-page">
         <CAppBar title="填写报价单" />
-        <MyScrollView bottomButton={publish} keyboardConfig={this.keyboardConfig} testID="quotation-form">
+        <MyScrollView bottomButton={publish} keyboardConfig={this.keyboardConfig()} testID="quotation-form">
           {this.block(
             '发布内容',
             <>
@@ -255,20 +241,20 @@ export class FillInQuotationPage extends ChangeNotifierMixin<object, State> {
                 isShowLine
                 testID="quotation-category"
               />
-              {this.field('productName', '品种名称', '请填写品种名称', { required: true, rtl: true })}
-              {this.field('quantity', '发布量(吨)', '0', { required: true, rtl: true })}
-              {this.field('unitPrice', '单价(元/吨)', '0.00', { required: true, rtl: true })}
+              {this.field('productName', '品种名称', '请填写品种名称', { rtl: true })}
+              {this.field('quantity', '发布量(吨)', '0', { rtl: true })}
+              {this.field('unitPrice', '单价(元/吨)', '0.00', { rtl: true })}
               <EditInputWidget labelText="合计：" isInput={false} enabled={false} value={`${total}元`} testID="quotation-total" />
             </>,
           )}
           {this.block(
             '联系方式',
             <>
-              {this.field('realname', '姓名', '姓名', { required: true })}
+              {this.field('realname', '姓名', '姓名')}
               {this.field('company', '公司', '公司名（如个人买卖可不填写）')}
-              {this.field('email', '邮箱', '邮箱地址', { required: true })}
+              {this.field('email', '邮箱', '邮箱地址')}
               {this.field('wechat', '微信', '微信号')}
-              {this.field('mobile', '手机', '手机号', { required: true })}
+              {this.field('mobile', '手机', '手机号')}
               {this.field('landline', '座机', '座机号')}
               <View style={styles.saveRow}>
                 <Text style={TS(16, Colours.dark)}>保存联系方式</Text>

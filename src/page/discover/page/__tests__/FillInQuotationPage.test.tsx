@@ -242,7 +242,7 @@ describe('on iOS', () => {
       const ref = await renderForm();
       const fields = ['productName', 'quantity', 'unitPrice', 'realname', 'company', 'email', 'wechat', 'mobile', 'landline'];
       const ids = fields.map((f) => input(f).props.inputAccessoryViewID);
-      expect(ids).toEqual(fields.map((f) => ref.current!.focusNodes[f as keyof FillInQuotationPage['focusNodes']].id));
+      expect(ids).toEqual(fields.map((f) => ref.current!.form[f as keyof FillInQuotationPage['form']].focusNode.id));
       expect(screen.queryAllByTestId(/^keyboard-bar-/).map((b) => b.props.testID)).toEqual(ids.map((id) => `keyboard-bar-${id}`));
       expect(screen.getAllByText('关闭')).toHaveLength(9);
     } finally {
