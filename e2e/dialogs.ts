@@ -333,11 +333,11 @@ export function dialogTests(harness: () => Harness): void {
   it('hands over a choice from the choice sheets, and closes them by a downward drag', async () => {
     const h = harness();
     const page = await openGallery(h, 'sheets');
-    await open(page, 'sex-sheet');
-    await page.getByTestId('select-sex-sheet').waitFor();
-    await h.shot(page, 'dialog-sex-sheet');
+    await open(page, 'buy-or-sell-sheet');
+    await page.getByTestId('buy-or-sell-sheet').waitFor();
+    await h.shot(page, 'dialog-buy-or-sell-sheet');
     await page.getByText('卖出', { exact: true }).click();
-    await page.getByTestId('select-sex-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('buy-or-sell-sheet').waitFor({ state: 'detached' });
     assert.equal(await lastCallback(page), 'onSelect:2');
     await open(page, 'media-sheet');
     const media = await box(page, 'bottom-sheet');

@@ -21,10 +21,10 @@ import { MenuPop } from '@/widget/dialog/MenuPop';
 import { PopLogout } from '@/widget/dialog/PopLogout';
 import { showPopupWindow } from '@/widget/dialog/popupWindow';
 import { ProtocolDialog } from '@/widget/dialog/ProtocolDialog';
+import { SelectBuyOrSellBottomSheet } from '@/widget/dialog/SelectBuyOrSellBottomSheet';
 import { SelectCategoryDialog } from '@/widget/dialog/SelectCategoryDialog';
 import { SelectIndustryConfigDialog } from '@/widget/dialog/SelectIndustryConfigDialog';
 import { SelectMediaBottomSheet } from '@/widget/dialog/SelectMediaBottomSheet';
-import { SelectSexBottomSheet } from '@/widget/dialog/SelectSexBottomSheet';
 import { ShareDialog } from '@/widget/dialog/ShareDialog';
 import { ShowAttributesDialog } from '@/widget/dialog/ShowAttributesDialog';
 import { ShowDataDialog } from '@/widget/dialog/ShowDataDialog';
@@ -238,9 +238,9 @@ function SheetGroup() {
           }
         />
         <OpenButton
-          id="sex-sheet"
+          id="buy-or-sell-sheet"
           text="买入/卖出"
-          onTap={() => DialogUtil.showBottomDialogV2(undefined, <SelectSexBottomSheet onSelect={(d) => called(`onSelect:${d}`)()} />, 13, { cornerPosition: 3 })}
+          onTap={() => DialogUtil.showBottomDialogV2(undefined, <SelectBuyOrSellBottomSheet onSelect={(d) => called(`onSelect:${d}`)()} />, 13, { cornerPosition: 3 })}
         />
         <OpenButton
           id="media-sheet"

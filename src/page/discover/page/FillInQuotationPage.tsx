@@ -25,8 +25,8 @@ import { AccountFormState, FormButton, FormField, type FormState } from '@/widge
 import { CAppBar } from '@/widget/appbar/CAppBar';
 import { CheckBox } from '@/widget/CheckBox';
 import { DialogUtil } from '@/widget/dialog/DialogUtil';
+import { SelectBuyOrSellBottomSheet } from '@/widget/dialog/SelectBuyOrSellBottomSheet';
 import { SelectCategoryDialog } from '@/widget/dialog/SelectCategoryDialog';
-import { SelectSexBottomSheet } from '@/widget/dialog/SelectSexBottomSheet';
 import { ShowTipsDialog } from '@/widget/dialog/ShowTipsDialog';
 import { EditInputWidget } from '@/widget/EditInputWidget';
 import { MyScrollView } from '@/widget/MyScrollView';
@@ -119,7 +119,7 @@ export class FillInQuotationPage extends AccountFormState<object, State> {
   };
 
   chooseType = () => {
-    DialogUtil.showBottomDialogV2(this, <SelectSexBottomSheet onSelect={(direction) => this.setState({ direction })} />, 13, {
+    DialogUtil.showBottomDialogV2(this, <SelectBuyOrSellBottomSheet onSelect={(direction) => this.setState({ direction })} />, 13, {
       cornerPosition: Corner.topLeft | Corner.topRight,
     });
   };

@@ -10,10 +10,10 @@ import { setWeChatInstalled } from '@/platform/wechat/WeChat';
 import { closeAllDialogs, DialogHost, handleBackPress, hasOpenDialogs } from '@/util/DialogHost';
 import { overlayItem } from '@/util/LoadingOverlay';
 import { DialogUtil, effectiveSheetHeight } from '@/widget/dialog/DialogUtil';
+import { SelectBuyOrSellBottomSheet } from '@/widget/dialog/SelectBuyOrSellBottomSheet';
 import { SelectCategoryDialog } from '@/widget/dialog/SelectCategoryDialog';
 import { SelectIndustryConfigDialog } from '@/widget/dialog/SelectIndustryConfigDialog';
 import { SelectMediaBottomSheet } from '@/widget/dialog/SelectMediaBottomSheet';
-import { SelectSexBottomSheet } from '@/widget/dialog/SelectSexBottomSheet';
 import { ShareDialog, shareAction, takeShareResult } from '@/widget/dialog/ShareDialog';
 
 beforeEach(async () => {
@@ -44,7 +44,7 @@ describe('the bottom sheet', () => {
 
   it('rounds only the corners of the mask, in the given colour, and closes on a tap outside without a choice', async () => {
     const onSelect = jest.fn();
-    await sheet(<SelectSexBottomSheet onSelect={onSelect} />, 13, { cornerPosition: 3, bgColor: 0xffffffff });
+    await sheet(<SelectBuyOrSellBottomSheet onSelect={onSelect} />, 13, { cornerPosition: 3, bgColor: 0xffffffff });
     const style = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style);
     expect(style).toMatchObject({ borderTopLeftRadius: 13, borderTopRightRadius: 13, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 });
     expect(style.backgroundColor).toBe('rgb(255,255,255)');
@@ -57,9 +57,9 @@ describe('the choice sheets', () => {
   it('hand over their choice after closing, and 取消 only closes', async () => {
     const log: string[] = [];
     const record = (what: string) => log.push(`${what} open=${hasOpenDialogs()}`);
-    await sheet(<SelectSexBottomSheet onSelect={(d) => record(`sex:${d}`)} />, 13);
+    await sheet(<SelectBuyOrSellBottomSheet onSelect={(d) => record(`direction:${d}`)} />, 13);
     await tap('卖出');
-    await sheet(<SelectSexBottomSheet onSelect={(d) => record(`sex:${d}`)} />, 13);
+    await sheet(<SelectBuyOrSellBottomSheet onSelect={(d) => record(`direction:${d}`)} />, 13);
     await tap('买入');
     await sheet(<SelectMediaBottomSheet onSelect={(v, c) => record(`media:${v},${c}`)} />, 13, { margin: { left: 5, right: 5 } });
     await tap('从相册选图片');
@@ -69,7 +69,7 @@ describe('the choice sheets', () => {
     await tap('拍照');
     await sheet(<SelectMediaBottomSheet onSelect={(v, c) => record(`media:${v},${c}`)} />, 13);
     await tap('取消');
-    expect(log).toEqual(['sex:2 open=false', 'sex:1 open=false', 'media:false,false open=false', 'media:false,true open=false']);
+    expect(log).toEqual(['direction:2 open=false', 'direction:1 open=false', 'media:false,false open=false', 'media:false,true open=false']);
     expect(hasOpenDialogs()).toBe(false);
   });
 });
@@ -190,7 +190,7 @@ describe('sharing', () => {
     let answer: (installed: boolean) => void = () => undefined;
     jest.spyOn(WeChat, 'isWeChatInstalled').mockImplementationOnce(() => new Promise((r) => (answer = r)));
     // a dialog of the screen below stands for the screen: the sheet opens above it
-    await sheet(<SelectSexBottomSheet onSelect={() => undefined} />, 13);
+    await sheet(<SelectBuyOrSellBottomSheet onSelect={() => undefined} />, 13);
     await openShare(card({}));
     await tap('微信');
     await act(async () => fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!));

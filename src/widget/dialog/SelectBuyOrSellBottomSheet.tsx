@@ -4,10 +4,10 @@ import React from 'react';
 import { Colours } from '@/common/colors';
 import { ChoiceRows } from '@/widget/dialog/dialogParts';
 
-export function SelectSexBottomSheet({ onSelect }: { onSelect: (direction: 1 | 2) => void }) {
+export function SelectBuyOrSellBottomSheet({ onSelect }: { onSelect: (direction: 1 | 2) => void }) {
   return (
     <ChoiceRows
-      testID="select-sex-sheet"
+      testID="buy-or-sell-sheet"
       choices={[
         { text: '买入', color: Colours.accent, onChoose: () => onSelect(1) },
         { text: '卖出', color: Colours.accent, onChoose: () => onSelect(2) },
