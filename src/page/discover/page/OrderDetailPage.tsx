@@ -13,7 +13,6 @@ import { color, Colours } from '@/common/colors';
 import { H } from '@/common/space';
 import { TS } from '@/common/ts';
 import { Api } from '@/network/Api';
-import type { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
 import { ProductOfferDetailResp, type ProductOfferDetailData } from '@/page/discover/model/ProductOfferDetailResp';
 import { loggedInUid } from '@/util/loggedInUid';
@@ -47,16 +46,14 @@ export class OrderDetailPage extends BaseState<Props, State> {
   }
 
   load(): void {
-    this.sendReq(this.isSelfPublish ? Api.getMyProductOfferDetail() : Api.getProductOfferDetail(), new ProductOfferDetailResp(), {
+    void this.sendReq(this.isSelfPublish ? Api.getMyProductOfferDetail() : Api.getProductOfferDetail(), new ProductOfferDetailResp(), {
       queryParameters: { id: this.props.id, uid: loggedInUid() },
       doNotShowProgressBar: true,
+    }).then((resp) => {
+      if (!resp) return;
+      this.setState({ data: resp.data });
+      this.list.refreshCompleted();
     });
-  }
-
-  override onReqSuccess(resp: BaseResp): void {
-    if (!(resp instanceof ProductOfferDetailResp)) return;
-    this.setState({ data: resp.data });
-    this.list.refreshCompleted();
   }
 
   private block(title: string, rows: Row[], testID: string) {
