@@ -48,25 +48,21 @@ export class RecommendPage extends PagedListState<ArticleListData, Props> {
 
   /**
    * At start, on pull-down and when the watchlist changed (`onRefresh`), first the header; when it
-   * fails, the refresh ends there (no articles asked for) and the footer offers it again.
+   * fails, the refresh ends there (no articles asked for) and the footer offers it again. The
+   * header of the current refresh is shown (the articles follow it); one of an earlier refresh is
+   * dropped.
    */
-  protected override loadHeader(tagged: ReplyTagger): Promise<BaseResp | undefined> {
-    return this.sendReq(Api.getHotProductDish(), tagged(new HotProductDishResp()), {
+  protected override async loadHeader(tagged: ReplyTagger): Promise<BaseResp | undefined> {
+    const resp = await this.sendReq(Api.getHotProductDish(), tagged(new HotProductDishResp()), {
       queryParameters: { uid: loggedInUid() },
       doNotShowProgressBar: true,
     });
-  }
-
-  /** The header of the current refresh (the articles follow it); one of an earlier refresh is dropped. */
-  override onReqSuccess(resp: BaseResp): void {
-    if (resp instanceof HotProductDishResp) {
-      if (!this.paging.isCurrent(resp)) return;
+    if (resp && this.paging.isCurrent(resp)) {
       this.hotProducts = resp.data?.hot_product ?? [];
       this.watchlist = resp.data?.self_select ?? [];
       this.rebuild();
-    } else {
-      super.onReqSuccess(resp);
     }
+    return resp;
   }
 
   override eventBus(event: MainEvent): void {
