@@ -109,7 +109,7 @@ export function TabbedPages({
   // the pager's own index: it changes when the pager has come to rest on a page, or for a jump
   const [pagerIndex, setPagerIndex] = React.useState(index);
   const pagerAt = React.useRef(index);
-  // the page the bar shows: the owner's index, or the page a released swipe is heading for
+  // the page the bar shows: the index shown, or the page a released swipe is heading for
   const shown = React.useRef(index);
   const dragging = React.useRef(false);
   const jumpTo = React.useRef<((key: string) => void) | undefined>(undefined);
@@ -121,15 +121,15 @@ export function TabbedPages({
     },
     [owned, onPageChange],
   );
-  const owner = React.useRef(change);
+  const report = React.useRef(change);
   React.useEffect(() => {
-    owner.current = change;
+    report.current = change;
   });
 
   const show = React.useCallback((i: number) => {
     if (i === shown.current) return;
     shown.current = i;
-    owner.current(i);
+    report.current(i);
   }, []);
 
   const settled = React.useCallback(
