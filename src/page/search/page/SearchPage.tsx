@@ -25,9 +25,6 @@ import { SearchAppBar } from '@/widget/appbar/SearchAppBar';
 type Props = { type?: Int; position?: Int };
 type State = { hot: SearchRecord[]; mine: SearchRecord[] };
 
-// the result screen still takes its hint from here
-export { PRODUCT_HINT } from '@/page/search/base/searchHints';
-
 const titleStyle = TS(16, Colours.dark, { fontWeight: 'w700' });
 
 /** One word: a fixed box with the word centred on one line. */

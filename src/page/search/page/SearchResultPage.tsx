@@ -11,6 +11,7 @@ import { color, Colours } from '@/common/colors';
 import { H, PD } from '@/common/space';
 import { TS } from '@/common/ts';
 import type { Int } from '@/network/response/base/model';
+import { PRODUCT_HINT } from '@/page/search/base/searchHints';
 import { SearchAppBar } from '@/widget/appbar/SearchAppBar';
 import { RoundedUnderlineTabIndicator } from '@/widget/RoundedUnderlineTabIndicator';
 import { TabbedPages } from '@/widget/TabbedPages';
@@ -18,7 +19,6 @@ import { TabbedPages } from '@/widget/TabbedPages';
 import { SearchAnswerPage } from './SearchAnswerPage';
 import { SearchDealPage } from './SearchDealPage';
 import { SearchNewsPage } from './SearchNewsPage';
-import { PRODUCT_HINT } from './SearchPage';
 import { SearchPolicyPage } from './SearchPolicyPage';
 
 const LABELS = ['交易品种', '资讯', '政策', '学院'] as const;
