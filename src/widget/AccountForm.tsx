@@ -79,7 +79,7 @@ export abstract class AccountFormState<P = object, S extends FormState = FormSta
     return map;
   }
 
-  _verify = (): void => {
+  private _verify = (): void => {
     const enabled = this.fields.every((f) => !f.required || f.isFull);
     if (enabled !== this.state.enabled) this.setState({ enabled });
   };
