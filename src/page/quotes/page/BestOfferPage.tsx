@@ -1,11 +1,11 @@
 /** The best-offer list (最优报价) of the market or the watchlist. */
 import React from 'react';
 
-import { ProductListBase } from '@/page/quotes/base/ProductListBase';
+import { ProductListState } from '@/page/quotes/base/ProductListState';
 import type { ProductListData } from '@/page/quotes/model/ProductListResp';
 import { BestOfferItem } from '@/page/quotes/widget/BestOfferItem';
 
-export class BestOfferPage extends ProductListBase {
+export class BestOfferPage extends ProductListState {
   protected readonly listType = 2;
   protected readonly columnTitles = ['买价/量', '卖价/量', '更新时间'] as const;
 

@@ -7,7 +7,7 @@ import { D } from '@/common/space';
 import { TS } from '@/common/ts';
 import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
-import { DetailTabBase } from '@/page/quotes/base/DetailTabBase';
+import { DetailTabState } from '@/page/quotes/base/DetailTabState';
 import { ExchangeRecordResp, type ExchangeRecordData } from '@/page/quotes/model/ExchangeRecordResp';
 import type { ProductInfoData } from '@/page/quotes/model/ProductInfoResp';
 import { ExchangeRecordItem } from '@/page/quotes/widget/ExchangeRecordItem';
@@ -15,7 +15,7 @@ import { AppNavigator } from '@/util/AppNavigator';
 
 type State = { rows: ExchangeRecordData[] | undefined };
 
-export class ExchangeRecordPage extends DetailTabBase<State> {
+export class ExchangeRecordPage extends DetailTabState<State> {
   override state: State = { rows: undefined };
   protected readonly section = 2;
 

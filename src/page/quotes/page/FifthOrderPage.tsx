@@ -14,7 +14,7 @@ import { TS } from '@/common/ts';
 import { Api } from '@/network/Api';
 import type { BaseResp } from '@/network/response/base/BaseResp';
 import type { Int } from '@/network/response/base/model';
-import { DetailTabBase } from '@/page/quotes/base/DetailTabBase';
+import { DetailTabState } from '@/page/quotes/base/DetailTabState';
 import { FifthOrderResp, OrderData } from '@/page/quotes/model/FifthOrderResp';
 import type { ProductInfoData } from '@/page/quotes/model/ProductInfoResp';
 import { sameId } from '@/page/quotes/util/sameId';
@@ -27,7 +27,7 @@ type State = { rows: OrderData[] };
 
 const asId = (value: unknown): Int | undefined => (typeof value === 'number' || typeof value === 'bigint' ? value : undefined);
 
-export class FifthOrderPage extends DetailTabBase<State> {
+export class FifthOrderPage extends DetailTabState<State> {
   override state: State = { rows: [] };
   protected readonly section = 3;
 

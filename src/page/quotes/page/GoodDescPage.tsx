@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colours } from '@/common/colors';
 import { H } from '@/common/space';
 import { TS } from '@/common/ts';
-import { DetailTabBase } from '@/page/quotes/base/DetailTabBase';
+import { DetailTabState } from '@/page/quotes/base/DetailTabState';
 import { dash } from '@/page/quotes/util/display';
 
 function Row({ label, value }: { label: string; value: string }) {
@@ -17,7 +17,7 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-export class GoodDescPage extends DetailTabBase {
+export class GoodDescPage extends DetailTabState {
   protected readonly section = 4;
 
   override render() {

@@ -1,11 +1,11 @@
 /** The latest-deal list (最新成交) of the market or the watchlist. */
 import React from 'react';
 
-import { ProductListBase } from '@/page/quotes/base/ProductListBase';
+import { ProductListState } from '@/page/quotes/base/ProductListState';
 import type { ProductListData } from '@/page/quotes/model/ProductListResp';
 import { NewDealItem } from '@/page/quotes/widget/NewDealItem';
 
-export class NewDealPage extends ProductListBase {
+export class NewDealPage extends ProductListState {
   protected readonly listType = 1;
   protected readonly columnTitles = ['最新价', '涨跌幅', '更新时间'] as const;
 

@@ -2,10 +2,10 @@
 import React from 'react';
 
 import type { ArticleListData } from '@/page/discover/model/ArticleListResp';
-import { ArticleSearchBase } from '@/page/search/base/ArticleSearchBase';
+import { ArticleSearchState } from '@/page/search/base/ArticleSearchState';
 import { SearchAnswerItem } from '@/page/search/widget/SearchAnswerItem';
 
-export class SearchAnswerPage extends ArticleSearchBase {
+export class SearchAnswerPage extends ArticleSearchState {
   protected readonly articleType = 3;
 
   protected renderRow(data: ArticleListData): React.ReactElement {

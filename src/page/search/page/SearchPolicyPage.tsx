@@ -2,10 +2,10 @@
 import React from 'react';
 
 import type { ArticleListData } from '@/page/discover/model/ArticleListResp';
-import { ArticleSearchBase } from '@/page/search/base/ArticleSearchBase';
+import { ArticleSearchState } from '@/page/search/base/ArticleSearchState';
 import { SearchPolicyItem } from '@/page/search/widget/SearchPolicyItem';
 
-export class SearchPolicyPage extends ArticleSearchBase {
+export class SearchPolicyPage extends ArticleSearchState {
   protected readonly articleType = 2;
 
   protected renderRow(data: ArticleListData): React.ReactElement {

@@ -15,7 +15,7 @@ import * as Overlay from '@/util/LoadingOverlay';
 import { holdNextReply, logIn, logOut, paramsOf, repliesHandled, requestsTo, settle, until, withFixtureBackend, type RequestRecord } from '@/__tests__/harness';
 import { BestOfferPage } from '../BestOfferPage';
 import { NewDealPage } from '../NewDealPage';
-import type { ProductListBase } from '@/page/quotes/base/ProductListBase';
+import type { ProductListState } from '@/page/quotes/base/ProductListState';
 
 const backend = withFixtureBackend();
 afterEach(async () => {
@@ -27,7 +27,7 @@ const lists = () => requestsTo(backend.server, 'product/getProductList');
 const listOf = (isSelf: number, type: number) => (r: RequestRecord) => paramsOf(r).is_self === String(isSelf) && paramsOf(r).type === String(type);
 
 async function renderList(Page: typeof NewDealPage | typeof BestOfferPage, isSelf: number, extra: { categoryId?: number; exchangeIds?: number[] } = {}) {
-  const ref = React.createRef<ProductListBase>();
+  const ref = React.createRef<ProductListState>();
   await render(
     <>
       <Page ref={ref as React.RefObject<never>} isSelf={isSelf} categoryId={extra.categoryId ?? 0} exchangeIds={extra.exchangeIds ?? []} />
@@ -161,7 +161,7 @@ describe('a failed load', () => {
 
   it('with the network down, the list says so in its footer, and a tap on it loads page 1', async () => {
     backend.server.fault('product/getProductList', 'status500');
-    const ref = React.createRef<ProductListBase>();
+    const ref = React.createRef<ProductListState>();
     await render(<NewDealPage ref={ref as React.RefObject<never>} isSelf={0} categoryId={0} exchangeIds={[]} />);
     await until(() => within(footer()).queryByText('加载失败!请重试') !== null);
     expect(within(footer()).queryByText('上拉加载更多')).toBeNull();

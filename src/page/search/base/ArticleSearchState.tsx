@@ -12,7 +12,7 @@ import { loggedInUid } from '@/util/loggedInUid';
 
 import type { SearchListProps } from './SearchListProps';
 
-export abstract class ArticleSearchBase extends PagedListState<ArticleListData, SearchListProps> {
+export abstract class ArticleSearchState extends PagedListState<ArticleListData, SearchListProps> {
   /** The article type searched: 1 news, 2 policy, 3 academy. */
   protected abstract readonly articleType: number;
   protected abstract renderRow(data: ArticleListData): React.ReactElement;

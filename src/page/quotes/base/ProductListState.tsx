@@ -45,7 +45,7 @@ const divider = <PD height={1} leftPadding={0} rightPadding={0} color={Colours.s
 /** The message map of an event, or none. */
 const messageMap = (event: MainEvent) => (typeof event.message === 'object' ? event.message : undefined);
 
-export abstract class ProductListBase extends PagedListState<ProductListData, ProductListProps> {
+export abstract class ProductListState extends PagedListState<ProductListData, ProductListProps> {
   /** The list type sent as "type". */
   protected abstract readonly listType: 1 | 2;
   /** Titles of columns 1, 2 and 3. */

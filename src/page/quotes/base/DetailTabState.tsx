@@ -19,7 +19,7 @@ export type DetailTabProps = {
   pending?: boolean;
 };
 
-export abstract class DetailTabBase<S = object> extends BaseState<DetailTabProps, S> {
+export abstract class DetailTabState<S = object> extends BaseState<DetailTabProps, S> {
   /** The number of this tab in "shown_section". */
   protected abstract readonly section: 2 | 3 | 4;
   /** Set once the tab's request has gone out or is no longer needed. */
