@@ -34,6 +34,7 @@ import { openProductSearch } from '@/page/quotes/util/openProductSearch';
 import { addToWatchlist, removeFromWatchlist } from '@/page/quotes/util/watchlist';
 import { ReplyTags } from '@/base/list/ReplyTags';
 import { RequestGuard } from '@/util/RequestGuard';
+import { ChartBlock } from '@/page/quotes/widget/ChartBlock';
 import { GoodsTag } from '@/page/quotes/widget/GoodsTag';
 import { ProductFigures } from '@/page/quotes/widget/ProductFigures';
 import { TAG_BACKGROUND } from '@/page/quotes/widget/ProductNameCell';
@@ -48,7 +49,6 @@ import { ShowDataDialog } from '@/widget/dialog/ShowDataDialog';
 import { LoadImage } from '@/widget/LoadImage';
 import { IconButton } from '@/widget/IconButton';
 
-import { ChartBlock } from './ChartBlock';
 import { ExchangeRecordPage } from './ExchangeRecordPage';
 import { FifthOrderPage } from './FifthOrderPage';
 import { GoodDescPage } from './GoodDescPage';
