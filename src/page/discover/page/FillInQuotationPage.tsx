@@ -13,6 +13,7 @@ import { TS } from '@/common/ts';
 import { Api } from '@/network/Api';
 import { BaseResp } from '@/network/response/base/BaseResp';
 import { OfferContactInfoResp, type OfferContactInfoData } from '@/page/discover/model/OfferContactInfoResp';
+import { nextTotal, numbersProblem } from '@/page/discover/util/quotationNumbers';
 import { AgreementResp } from '@/page/mine/model/AgreementResp';
 import { ProductCategoryResp, type ProductCategoryData } from '@/page/quotes/model/ProductCategoryResp';
 import { AppNavigator } from '@/util/AppNavigator';
@@ -32,8 +33,6 @@ import { EditInputWidget } from '@/widget/EditInputWidget';
 import { MyScrollView } from '@/widget/MyScrollView';
 import { Corner } from '@/widget/RoundedCornerWidget';
 import { IconButton } from '@/widget/IconButton';
-
-import { nextTotal, numbersProblem } from './quotationNumbers';
 
 export const AGREEMENT_TITLE = '买卖碳汇信息发布及交易服务协议';
 export const SAVE_CONTACT_TIPS = '开关处于开启状态时，当前编辑的联系方式会在您下次填写报价单时自动带出。';

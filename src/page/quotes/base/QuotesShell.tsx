@@ -17,7 +17,7 @@ import { EventCode, type MainEvent } from '@/util/EventBusUtil';
 
 const LABELS = ['最新成交', '最优报价'] as const;
 
-type State = { index: number; version: number };
+type State = { version: number };
 
 /** The category of a 10009 or 10010 message, if it holds one. */
 export function categoryOf(message: Record<string, unknown>): ProductCategoryData | undefined {
@@ -25,7 +25,7 @@ export function categoryOf(message: Record<string, unknown>): ProductCategoryDat
 }
 
 export abstract class QuotesShell extends BaseState<object, State> {
-  override state: State = { index: 0, version: 0 };
+  override state: State = { version: 0 };
   /** 0 in the market, 1 in the watchlist. */
   protected abstract readonly isSelf: 0 | 1;
   categoryId: Int | undefined = 0;
@@ -34,11 +34,6 @@ export abstract class QuotesShell extends BaseState<object, State> {
   protected rebuild(): void {
     this.setState((s) => ({ version: s.version + 1 }));
   }
-
-  /** The page view's page changed: the sub-tab bar follows. */
-  onPageChange = (index: number) => {
-    this.setState({ index });
-  };
 
   /** What the shell adds at the right of its bar. */
   protected buildActions(): React.ReactNode {
@@ -69,8 +64,6 @@ export abstract class QuotesShell extends BaseState<object, State> {
       <View style={styles.page} testID={`quotes-shell-${this.isSelf}`}>
         <TabbedPages
           labels={LABELS}
-          index={this.state.index}
-          onPageChange={this.onPageChange}
           renderPage={this.renderPage}
           {...DARK_TABS}
           actions={this.buildActions()}

@@ -8,7 +8,7 @@ import * as Overlay from '@/util/LoadingOverlay';
 
 import { logIn, paramsOf, repliesHandled, requestsTo, settle, until, USERS, withFixtureBackend } from '@/__tests__/harness';
 import { AGREEMENT_TITLE, FillInQuotationPage, SAVE_CONTACT_TIPS } from '../FillInQuotationPage';
-import { nextTotal, numbersProblem, PRICE_NOT_NUMBER, QUANTITY_NOT_WHOLE } from '../quotationNumbers';
+import { nextTotal, numbersProblem, PRICE_NOT_NUMBER, QUANTITY_NOT_WHOLE } from '@/page/discover/util/quotationNumbers';
 
 const backend = withFixtureBackend();
 jest.spyOn(Overlay, 'dismissLoading').mockImplementation(() => undefined);
