@@ -144,6 +144,57 @@ export function chartTests(harness: () => Harness): void {
     await context.close();
   });
 
+  it('zooms as much when a second finger lands during a long drag as when it lands just as a drag starts', async () => {
+    const h = harness();
+    const zooms: number[] = [];
+    // Three moves of 5 pixels start the drag; twenty carry it on well past its start.
+    for (const moves of [3, 20]) {
+      const { page, context } = await touchPage(h);
+      const [cx, cy] = await openChartProbe(page);
+      const touch = await touchScreen(page);
+      let x = cx - 20;
+      await touch.send('touchStart', [[x, cy]]);
+      for (let k = 1; k <= moves; k++) {
+        x -= 5;
+        await touch.send('touchMove', [[x, cy]]);
+        await page.waitForTimeout(16);
+      }
+      // 160 apart, then 240.
+      await touch.send('touchStart', [[x, cy], [x + 160, cy]]);
+      for (let k = 1; k <= 4; k++) {
+        await touch.send('touchMove', [[x - 10 * k, cy], [x + 160 + 10 * k, cy]]);
+        await page.waitForTimeout(16);
+      }
+      await touch.send('touchEnd', []);
+      await page.waitForTimeout(100);
+      zooms.push((await probeState(page))?.scaleX ?? NaN);
+      await context.close();
+    }
+    // The pinch counts from where it passed the gesture library's slop, the fingers 200 apart: 240 / 200.
+    for (const zoom of zooms) assert.ok(Math.abs(zoom - 1.2) < 0.01, `the zooms are ${zooms.join(' and ')}`);
+  });
+
+  it('flings on after a quick sideways swipe, and stops at once after a slow one', async () => {
+    const h = harness();
+    const { page, context } = await touchPage(h);
+    const [cx, cy] = await openChartProbe(page);
+    const touch = await touchScreen(page);
+    const scrollX = async () => (await probeState(page))?.scrollX ?? NaN;
+    // 15 pixels a frame, as a quick swipe.
+    await touch.swipe([cx - 100, cy], [cx + 50, cy], 10, 16);
+    const released = await scrollX();
+    await page.waitForTimeout(1500);
+    const flung = await scrollX();
+    assert.ok(flung - released > 20, `the chart flung from ${released} to ${flung}`);
+    assert.equal((await probeState(page))?.dragging, false);
+    // A pixel a frame: the release is too slow for a fling of more than a few pixels.
+    await touch.swipe([cx - 60, cy], [cx, cy], 60, 16);
+    const slow = await scrollX();
+    await page.waitForTimeout(500);
+    assert.ok(Math.abs((await scrollX()) - slow) < 10, `the chart went on from ${slow} to ${await scrollX()}`);
+    await context.close();
+  });
+
   it('lets a vertical swipe over the chart scroll the page, and a sideways one scroll the chart', async () => {
     const h = harness();
     const { page, context } = await touchPage(h);

@@ -7,7 +7,7 @@ import { chartLocalizations, S, type ChartLocalization } from './localization/ch
 import type { Pixels } from './renderer/ChartSurfaceBase';
 import { ChartSurfaceView } from './renderer/ChartSurfaceView';
 import { MainState, SecondaryState, VolState } from './state';
-import { buildChartGesture, chartGestureIds } from './utils/chartGestures';
+import { buildChartGesture, chartGestureIds, FingerFollower } from './utils/chartGestures';
 import { NumberUtil } from './utils/NumberUtil';
 
 /** The label table of the info window, chosen at the app root; without one, the loaded `S` or Chinese. */
@@ -37,6 +37,7 @@ export class KLineChartView extends React.Component<KLineChartViewProps> {
   readonly chart: KLineChartState;
   private readonly surface = React.createRef<ChartSurfaceView>();
   private readonly gesture: ComposedGesture;
+  private readonly finger: FingerFollower;
 
   constructor(props: KLineChartViewProps, context?: ChartLocalization) {
     super(props);
@@ -47,7 +48,8 @@ export class KLineChartView extends React.Component<KLineChartViewProps> {
       labels: context ?? S.current ?? chartLocalizations.zh,
       onChange: () => this.surface.current?.invalidate(),
     });
-    this.gesture = buildChartGesture(this.chart, 'kline');
+    this.finger = new FingerFollower(this.chart, this.holdsTouch);
+    this.gesture = buildChartGesture(this.chart, 'kline', this.finger);
   }
 
   override componentDidUpdate(): void {
@@ -59,7 +61,6 @@ export class KLineChartView extends React.Component<KLineChartViewProps> {
   }
 
   private holdsTouch = () => this.chart.mLongPress;
-  private onHeldMove = (x: number) => this.chart.onLongPressMove(x);
 
   /** Resolves once the chart's first frame is on screen. */
   firstFrame(): Promise<void> {
@@ -84,7 +85,7 @@ export class KLineChartView extends React.Component<KLineChartViewProps> {
         onPaint={this.chart.paint}
         layers={this.chart.layers}
         holdsTouch={this.holdsTouch}
-        onHeldMove={this.onHeldMove}
+        finger={this.finger}
         testID="kline-chart"
       />
     );

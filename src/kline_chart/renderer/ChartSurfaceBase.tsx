@@ -18,6 +18,16 @@ export interface ChartLayers {
   paintOverlay(canvas: ChartCanvas, size: Size, pixelRatio: number): void;
 }
 
+/**
+ * The first finger on a surface, in the surface's coordinates, with the platform's event times (milliseconds).
+ * A move for which `move` returns true is the chart's alone: neither the gestures nor the page see it.
+ */
+export interface FingerListener {
+  down(x: number, y: number, timeMs: number): void;
+  /** `alone`: no other finger is on the surface. */
+  move(x: number, y: number, timeMs: number, alone: boolean): boolean;
+}
+
 /** What a chart view gives its surface. */
 export interface ChartSurfaceProps {
   /** Draws one frame; `size` is the surface's in logical pixels, `pixelRatio` device pixels per logical one. */
@@ -31,10 +41,10 @@ export interface ChartSurfaceProps {
   /** While true, a finger moving over the chart keeps the touch (a long press) instead of scrolling the page. */
   holdsTouch?(): boolean;
   /**
-   * Where the surface can, the moves of the finger holding the touch (see `holdsTouch`) come here, in the
-   * surface's coordinates, straight from the platform's events instead of through the gestures.
+   * Where the surface can (the browser's), the first finger's touches come here straight from the platform's
+   * events, before the gestures see them.
    */
-  onHeldMove?(x: number, y: number): void;
+  finger?: FingerListener;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Views laid over the drawing. */

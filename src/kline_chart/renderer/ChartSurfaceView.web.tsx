@@ -208,38 +208,75 @@ export class ChartSurfaceView extends ChartSurfaceBase {
     }
   }
 
-  /**
-   * While the chart holds the touch, a moving finger does not scroll the page, and its moves are the chart's
-   * alone: nothing above it (the page's touch handling) has anything to do with them.
-   */
-  private onTouchMove = (e: TouchEvent) => {
-    if (!this.props.holdsTouch?.()) return;
-    if (e.cancelable) e.preventDefault();
-    e.stopPropagation();
-  };
+  /** Where the surface's box was when the first finger went down: its moves are measured from it. */
+  private touchLeft = 0;
+  private touchTop = 0;
+  /** Fingers on the surface. */
+  private fingers = 0;
+  /** The last move was the chart's alone (see `FingerListener`). */
+  private taking = false;
 
   /**
-   * The finger holding the touch is followed here, before the gesture handlers would see its moves: they have
-   * nothing left to decide until it lifts, and each of them would measure the page for every move.
+   * While the chart holds the touch, a moving finger does not scroll the page, and its moves are the chart's
+   * alone: nothing above it (the page's touch handling) has anything to do with them. The same holds for the
+   * moves the chart takes from the gestures.
    */
-  private onPointerMove = (e: PointerEvent) => {
-    const { onHeldMove, holdsTouch } = this.props;
+  private onTouchMove = (e: TouchEvent) => {
+    if (this.props.holdsTouch?.()) {
+      if (e.cancelable) e.preventDefault();
+      e.stopPropagation();
+    } else if (this.taking) {
+      e.stopPropagation();
+    }
+  };
+
+  /** The box is measured once a touch, as its first finger goes down: the page does not scroll under a finger the chart follows. */
+  private onPointerDown = (e: PointerEvent) => {
     const root = this.root;
-    if (!onHeldMove || !root || !e.isPrimary || !holdsTouch?.()) return;
-    e.stopImmediatePropagation();
+    if (!root) return;
+    if (!e.isPrimary) {
+      this.fingers++;
+      return;
+    }
+    this.fingers = 1;
+    this.taking = false;
     const rect = root.getBoundingClientRect();
-    onHeldMove(e.clientX - rect.left, e.clientY - rect.top);
+    this.touchLeft = rect.left;
+    this.touchTop = rect.top;
+    this.props.finger?.down(e.clientX - rect.left, e.clientY - rect.top, e.timeStamp);
+  };
+
+  private onPointerUp = (e: PointerEvent) => {
+    this.fingers = Math.max(0, this.fingers - 1);
+    if (e.isPrimary) this.taking = false;
+  };
+
+  /** The first finger's moves go to the chart first; those it takes never reach the gestures or the page. */
+  private onPointerMove = (e: PointerEvent) => {
+    const { finger } = this.props;
+    if (!finger || !e.isPrimary) return;
+    this.taking = finger.move(e.clientX - this.touchLeft, e.clientY - this.touchTop, e.timeStamp, this.fingers <= 1);
+    if (this.taking) e.stopImmediatePropagation();
   };
 
   private setRoot = (root: unknown) => {
     const next = root instanceof HTMLElement ? root : null;
     if (next === this.root) return;
-    this.root?.removeEventListener('touchmove', this.onTouchMove);
-    this.root?.removeEventListener('pointermove', this.onPointerMove, { capture: true });
+    const previous = this.root;
+    if (previous) {
+      previous.removeEventListener('touchmove', this.onTouchMove);
+      previous.removeEventListener('pointerdown', this.onPointerDown, { capture: true });
+      previous.removeEventListener('pointermove', this.onPointerMove, { capture: true });
+      previous.removeEventListener('pointerup', this.onPointerUp, { capture: true });
+      previous.removeEventListener('pointercancel', this.onPointerUp, { capture: true });
+    }
     this.root = next;
     if (!next) return;
     next.addEventListener('touchmove', this.onTouchMove, { passive: false });
+    next.addEventListener('pointerdown', this.onPointerDown, { capture: true });
     next.addEventListener('pointermove', this.onPointerMove, { capture: true });
+    next.addEventListener('pointerup', this.onPointerUp, { capture: true });
+    next.addEventListener('pointercancel', this.onPointerUp, { capture: true });
     if (!this.target && !this.unmounted) this.start(next);
   };
 

@@ -1,5 +1,9 @@
 import { Gesture, type ComposedGesture, type PanGesture } from 'react-native-gesture-handler';
 
+import type { FingerListener } from '../renderer/ChartSurfaceBase';
+
+import { VelocityTracker } from './VelocityTracker';
+
 /** What a chart does with the touches on it; positions are in the chart's own coordinates. */
 export interface ChartGestureHandlers {
   /** A finger went down where a horizontal drag may start. */
@@ -57,11 +61,71 @@ export function buildLongPressGesture(handlers: LongPressHandlers, testIdPrefix 
 }
 
 /**
+ * Follows the first finger straight from the surface's events (see `FingerListener`) where the gestures have
+ * nothing left to decide until it lifts: once its drag has started, and while the cross line shows. Each of
+ * the gestures would otherwise measure the page for every move. The gestures keep every other touch (the
+ * start of a drag, a second finger, the lift), and a drag followed here is released with the speed found
+ * from the positions kept here, as the gestures find theirs.
+ */
+export class FingerFollower implements FingerListener {
+  private readonly tracker = new VelocityTracker();
+  private lastX = 0;
+  /** The drag gesture has started: it reported a move. */
+  private dragStarted = false;
+  /** Moves of the current drag were followed here, not by the gestures. */
+  private followedDrag = false;
+
+  constructor(
+    private readonly handlers: ChartGestureHandlers,
+    /** The cross line shows: the finger's moves are its own. */
+    private readonly holdsCrossLine: () => boolean,
+  ) {}
+
+  down(x: number): void {
+    this.tracker.clear();
+    this.lastX = x;
+    this.dragStarted = false;
+    this.followedDrag = false;
+  }
+
+  move(x: number, y: number, timeMs: number, alone: boolean): boolean {
+    this.tracker.add(timeMs, x);
+    const dx = x - this.lastX;
+    this.lastX = x;
+    if (this.holdsCrossLine()) {
+      this.handlers.onLongPressMove(x, y);
+      return true;
+    }
+    // A second finger may start a pinch: the gestures see both fingers then.
+    if (!this.dragStarted || !alone) return false;
+    this.followedDrag = true;
+    this.handlers.onDragUpdate(dx);
+    return true;
+  }
+
+  /** The drag gesture reports a move: false once the moves are followed here (it saw only some of them). */
+  dragMoved(): boolean {
+    this.dragStarted = true;
+    return !this.followedDrag;
+  }
+
+  /** The release speed of the drag: the gestures' own unless moves were followed here. */
+  releaseVelocity(gestures: number): number {
+    return this.followedDrag ? this.tracker.velocity() : gestures;
+  }
+
+  dragOver(): void {
+    this.dragStarted = false;
+  }
+}
+
+/**
  * The gestures of a scrolling, zooming chart with a long-press cross line. One finger moving sideways
  * drags (a vertical move lets the page scroll instead); a second finger turns the touch into a pinch;
- * a finger resting for `LONG_PRESS_MS` takes the touch from both and follows the finger.
+ * a finger resting for `LONG_PRESS_MS` takes the touch from both and follows the finger. With a follower
+ * (given to the surface too), the surface's events carry the first finger's moves where they can.
  */
-export function buildChartGesture(handlers: ChartGestureHandlers, testIdPrefix = 'chart'): ComposedGesture {
+export function buildChartGesture(handlers: ChartGestureHandlers, testIdPrefix = 'chart', follower?: FingerFollower): ComposedGesture {
   const ids = chartGestureIds(testIdPrefix);
   let lastTranslationX = 0;
   const drag = Gesture.Pan()
@@ -77,12 +141,15 @@ export function buildChartGesture(handlers: ChartGestureHandlers, testIdPrefix =
     .onUpdate((e) => {
       const dx = e.translationX - lastTranslationX;
       lastTranslationX = e.translationX;
+      if (follower?.dragMoved() === false) return;
       handlers.onDragUpdate(dx);
     })
     .onEnd((e, success) => {
-      if (success) handlers.onDragEnd(e.velocityX ?? 0);
+      const velocityX = e.velocityX ?? 0;
+      if (success) handlers.onDragEnd(follower ? follower.releaseVelocity(velocityX) : velocityX);
     })
     .onFinalize((_e, success) => {
+      follower?.dragOver();
       if (!success) handlers.onDragCancel();
     });
   const scale = Gesture.Pinch()
