@@ -160,6 +160,7 @@ export class ChartSurfaceView extends ChartSurfaceBase {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
     this.release();
+    this.listenFirst(false);
     this.setRoot(null);
   }
 
@@ -211,22 +212,28 @@ export class ChartSurfaceView extends ChartSurfaceBase {
   /** Where the surface's box was when the first finger went down: its moves are measured from it. */
   private touchLeft = 0;
   private touchTop = 0;
+  /** The first finger's pointer while it is down on the surface. */
+  private pointerId: number | undefined;
   /** Fingers on the surface. */
   private fingers = 0;
   /** The last move was the chart's alone (see `FingerListener`). */
   private taking = false;
+  /** The page's window hands the first finger's events to the surface before anything else on the page sees them. */
+  private first = false;
+  /** The event last handled, which may come by both the window and the surface. */
+  private lastEvent: Event | undefined;
 
   /**
    * While the chart holds the touch, a moving finger does not scroll the page, and its moves are the chart's
-   * alone: nothing above it (the page's touch handling) has anything to do with them. The same holds for the
+   * alone: nothing on the page (its touch handling) has anything to do with them. The same holds for the
    * moves the chart takes from the gestures.
    */
   private onTouchMove = (e: TouchEvent) => {
     if (this.props.holdsTouch?.()) {
       if (e.cancelable) e.preventDefault();
-      e.stopPropagation();
+      e.stopImmediatePropagation();
     } else if (this.taking) {
-      e.stopPropagation();
+      e.stopImmediatePropagation();
     }
   };
 
@@ -240,6 +247,7 @@ export class ChartSurfaceView extends ChartSurfaceBase {
     }
     this.fingers = 1;
     this.taking = false;
+    this.pointerId = e.pointerId;
     const rect = root.getBoundingClientRect();
     this.touchLeft = rect.left;
     this.touchTop = rect.top;
@@ -247,17 +255,47 @@ export class ChartSurfaceView extends ChartSurfaceBase {
   };
 
   private onPointerUp = (e: PointerEvent) => {
-    this.fingers = Math.max(0, this.fingers - 1);
-    if (e.isPrimary) this.taking = false;
+    if (e === this.lastEvent) return;
+    this.lastEvent = e;
+    if (e.pointerId !== this.pointerId) {
+      this.fingers = Math.max(0, this.fingers - 1);
+      return;
+    }
+    this.fingers = 0;
+    this.pointerId = undefined;
+    this.taking = false;
+    this.listenFirst(false);
   };
 
-  /** The first finger's moves go to the chart first; those it takes never reach the gestures or the page. */
+  /**
+   * The first finger's moves go to the chart first. Once it takes them, the window hands them over before
+   * anything else on the page sees them, and they never reach the gestures or the page.
+   */
   private onPointerMove = (e: PointerEvent) => {
     const { finger } = this.props;
-    if (!finger || !e.isPrimary) return;
+    if (!finger || e.pointerId !== this.pointerId || e === this.lastEvent) return;
+    this.lastEvent = e;
     this.taking = finger.move(e.clientX - this.touchLeft, e.clientY - this.touchTop, e.timeStamp, this.fingers <= 1);
     if (this.taking) e.stopImmediatePropagation();
+    this.listenFirst(this.taking);
   };
+
+  private listenFirst(on: boolean): void {
+    if (on === this.first) return;
+    this.first = on;
+    const options = { capture: true, passive: false };
+    if (on) {
+      window.addEventListener('pointermove', this.onPointerMove, options);
+      window.addEventListener('touchmove', this.onTouchMove, options);
+      window.addEventListener('pointerup', this.onPointerUp, options);
+      window.addEventListener('pointercancel', this.onPointerUp, options);
+    } else {
+      window.removeEventListener('pointermove', this.onPointerMove, options);
+      window.removeEventListener('touchmove', this.onTouchMove, options);
+      window.removeEventListener('pointerup', this.onPointerUp, options);
+      window.removeEventListener('pointercancel', this.onPointerUp, options);
+    }
+  }
 
   private setRoot = (root: unknown) => {
     const next = root instanceof HTMLElement ? root : null;
