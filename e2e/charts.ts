@@ -85,6 +85,23 @@ async function assertCandleColours(page: Page) {
 }
 
 /** The chart tests, registered inside the suite that owns the harness. */
+/**
+ * How many pixels of the chart's frame on screen differ from the same frame painted whole on a canvas of the page
+ * (`inPage`: one placed in the document), or -1 where either is missing or they differ in size.
+ */
+async function pixelsOffWholeFrame(page: Page, inPage: boolean): Promise<number> {
+  return (await page.evaluate(`(async () => {
+    const shown = await globalThis.dravont.chartProbe.pixels();
+    const whole = globalThis.dravont.chartProbe.wholeFramePixels(${inPage});
+    if (!shown || !whole || shown.data.length !== whole.data.length) return -1;
+    let n = 0;
+    for (let i = 0; i < whole.data.length; i += 4) {
+      if (shown.data[i] !== whole.data[i] || shown.data[i + 1] !== whole.data[i + 1] || shown.data[i + 2] !== whole.data[i + 2] || shown.data[i + 3] !== whole.data[i + 3]) n++;
+    }
+    return n;
+  })()`)) as number;
+}
+
 export function chartTests(harness: () => Harness): void {
   it('draws the candlestick chart on a 2D canvas in its true colours and shows the info window on a long press', async () => {
     const h = harness();
@@ -253,20 +270,33 @@ export function chartTests(harness: () => Harness): void {
       assert.equal(state?.offThread, offThread);
       // The cross line followed the finger all the way.
       assert.ok(Math.abs((state?.selectX ?? NaN) - pressedAt - 200) < 1, `the selection moved from ${pressedAt} to ${state?.selectX}`);
-      const differing = (await page.evaluate(`(async () => {
-        const shown = await globalThis.dravont.chartProbe.pixels();
-        const whole = globalThis.dravont.chartProbe.wholeFramePixels(${!offThread});
-        if (!shown || !whole || shown.data.length !== whole.data.length) return -1;
-        let n = 0;
-        for (let i = 0; i < whole.data.length; i += 4) {
-          if (shown.data[i] !== whole.data[i] || shown.data[i + 1] !== whole.data[i + 1] || shown.data[i + 2] !== whole.data[i + 2] || shown.data[i + 3] !== whole.data[i + 3]) n++;
-        }
-        return n;
-      })()`)) as number;
+      const differing = await pixelsOffWholeFrame(page, !offThread);
       await touch.send('touchEnd', []);
       assert.equal(differing, 0, `${offThread ? 'drawing thread' : 'main thread'}: ${differing} pixels differ from the whole frame`);
       await context.close();
     }
+  });
+
+  it('draws the frames of a drag on the drawing thread as a whole frame of the page would', async () => {
+    const h = harness();
+    const { page, context } = await touchPage(h);
+    await page.goto(h.origin);
+    await untilHome(page);
+    const [cx, cy] = await openChartProbe(page);
+    await page.waitForFunction('globalThis.dravont.chartProbe.state()?.offThread');
+    const touch = await touchScreen(page);
+    await touch.send('touchStart', [[cx - 100, cy]]);
+    for (let k = 1; k <= 20; k++) {
+      await touch.send('touchMove', [[cx - 100 + 7 * k, cy]]);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(150);
+    const scrolled = (await probeState(page))?.scrollX ?? NaN;
+    const differing = await pixelsOffWholeFrame(page, false);
+    await touch.send('touchEnd', []);
+    assert.ok(scrolled > 50, `the chart scrolled to ${scrolled}`);
+    assert.equal(differing, 0, `${differing} pixels differ from the whole frame`);
+    await context.close();
   });
 
   it('keeps a long press from scrolling the page while its finger moves up and down', async () => {

@@ -2,9 +2,9 @@ import { ChartStyle } from './chartStyle';
 import type { InfoWindowEntity } from './entity/InfoWindowEntity';
 import type { KLineEntity } from './entity/KLineEntity';
 import { infoLabelsOf, type ChartLocalization, type S } from './localization/chartLocalization';
-import { maxScrollXOf, type ChartLayer } from './renderer/BaseChartPainter';
+import { maxScrollXOf, type ChartLayer, type ChartPainterState } from './renderer/BaseChartPainter';
 import type { ChartCanvas, Size } from './renderer/ChartCanvas';
-import type { ChartLayers } from './renderer/ChartSurfaceBase';
+import type { ChartLayers, RemoteFrame } from './renderer/ChartSurfaceBase';
 import { ChartPainter } from './renderer/ChartPainter';
 import { InfoWindowPainter, infoValues } from './renderer/InfoWindowPainter';
 import { MainState, SecondaryState, VolState } from './state';
@@ -12,6 +12,7 @@ import { BreathingController, defaultScheduler, FlingController, type FrameSched
 import type { ChartGestureHandlers } from './utils/chartGestures';
 import { ClampingScrollSimulation } from './utils/ClampingScrollSimulation';
 import { dateFormat, dateOfSeconds, INFO_DATE_FORMATS } from './utils/dateFormat';
+import { NumberUtil } from './utils/NumberUtil';
 import { ValueStream } from './utils/ValueStream';
 
 export interface KLineChartStateOptions {
@@ -240,7 +241,22 @@ export class KLineChartState implements ChartGestureHandlers {
     paintOverlay: (canvas, size, pixelRatio) => this.paintLayer(canvas, size, pixelRatio, 'overlay'),
   };
 
-  private paintLayer(canvas: ChartCanvas, size: Size, pixelRatio: number, layer: ChartLayer | undefined): void {
+  /**
+   * The frame as the painter's values, for a surface that paints it on another thread: while candles scroll,
+   * zoom or fling without a cross line. The price line's breathing dot and the long press's info window are
+   * painted here (undefined).
+   */
+  readonly remoteFrame = (size: Size, pixelRatio: number): RemoteFrame | undefined => {
+    if (this.mLongPress || this.lineMode || this.entities.length === 0 || this.breathing.isAnimating) return undefined;
+    const { entities, ...state } = this.frameState(size, pixelRatio);
+    this.shownSelection = undefined;
+    // Only the candles the painter reads go across.
+    const read = new ChartPainter({ ...state, entities }).entitiesRead(size);
+    return { painter: 'kline', state, entities: read, fractionDigits: NumberUtil.fractionDigits };
+  };
+
+  /** The painter's values for a frame at `size`, keeping the scroll offset within the new limit after a resize. */
+  private frameState(size: Size, pixelRatio: number): ChartPainterState {
     const resized = size.width !== this.size.width || size.height !== this.size.height;
     this.size = size;
     this.pixelRatio = pixelRatio;
@@ -252,7 +268,7 @@ export class KLineChartState implements ChartGestureHandlers {
     } else if (resized) {
       this.mScrollX = clamp(this.mScrollX, 0, this.maxScrollX);
     }
-    const painter = new ChartPainter({
+    return {
       entities: this.entities,
       lineMode: this.lineMode,
       longPress: this.mLongPress,
@@ -260,6 +276,12 @@ export class KLineChartState implements ChartGestureHandlers {
       scrollX: this.mScrollX,
       selectX: this.mSelectX,
       pixelRatio,
+    };
+  }
+
+  private paintLayer(canvas: ChartCanvas, size: Size, pixelRatio: number, layer: ChartLayer | undefined): void {
+    const painter = new ChartPainter({
+      ...this.frameState(size, pixelRatio),
       opacity: this.breathing.value,
       animation: this.breathing,
       infoSink: (info) => this.mInfoWindowStream.add(info),

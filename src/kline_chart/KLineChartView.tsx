@@ -84,6 +84,7 @@ export class KLineChartView extends React.Component<KLineChartViewProps> {
         gesture={this.gesture}
         onPaint={this.chart.paint}
         layers={this.chart.layers}
+        remoteFrame={this.chart.remoteFrame}
         holdsTouch={this.holdsTouch}
         finger={this.finger}
         testID="kline-chart"

@@ -5,7 +5,9 @@ import { State } from 'react-native-gesture-handler';
 import { ChartColors } from '../chartStyle';
 import { KLineEntity } from '../entity/KLineEntity';
 import { KLineChartView, KLineGestureIds } from '../KLineChartView';
-import type { RecordingCanvas } from '../renderer/RecordingCanvas';
+import { sampledEntities } from '../renderer/BaseChartPainter';
+import { ChartPainter } from '../renderer/ChartPainter';
+import { RecordingCanvas as RecordingCanvasImpl, type RecordingCanvas } from '../renderer/RecordingCanvas';
 import { series } from '../renderer/__tests__/fixtures';
 import { DataUtil } from '../utils/DataUtil';
 import { drag, fire, pinch, release } from '../utils/__tests__/gestureEvents';
@@ -128,6 +130,29 @@ describe('KLineChartView', () => {
     await fire(KLineGestureIds.scale, pinch(2));
     await fire(KLineGestureIds.drag, [...drag(40), release(40)]);
     expect(chart.mScrollX).toBe(20);
+  });
+
+  it('gives a frame as values to paint elsewhere only while no cross line, price line or breathing dot shows', async () => {
+    const { chart } = await mount(series(100));
+    await fire(KLineGestureIds.drag, [...drag(30, 60), release(60)]);
+    const size = { width: WIDTH, height: 327 };
+    const remote = chart.remoteFrame(size, 2);
+    expect(remote).toMatchObject({ painter: 'kline', state: { scrollX: 60, scaleX: 1, longPress: false, lineMode: false }, fractionDigits: 2 });
+    const here = new RecordingCanvasImpl();
+    chart.paint(here, size, 2);
+    const elsewhere = new RecordingCanvasImpl();
+    new ChartPainter({ ...remote!.state, entities: sampledEntities(remote!.entities) }).paint(elsewhere, size);
+    expect(elsewhere.commands).toEqual(here.commands);
+    // A wider box, of a lower scroll limit, brings the scroll within it, as a painted frame does.
+    expect(chart.remoteFrame({ width: 1300, height: 327 }, 2)?.state.scrollX).toBe(20);
+    expect(chart.maxScrollX).toBe(20);
+
+    chart.onLongPressStart(100);
+    expect(chart.remoteFrame(size, 2)).toBeUndefined();
+    chart.onLongPressEnd();
+    expect(chart.remoteFrame(size, 2)).toBeDefined();
+    expect((await mount(series(100), true)).chart.remoteFrame(size, 2)).toBeUndefined();
+    expect((await mount([])).chart.remoteFrame(size, 2)).toBeUndefined();
   });
 
   it('draws the info window during a long press, ignores drags meanwhile, and hides it on release', async () => {

@@ -26,6 +26,48 @@ export interface ChartPainterState {
  */
 export type ChartLayer = 'base' | 'overlay';
 
+/**
+ * Some candles of a list of `count`, with their indices in it (rising), as a table: the candles' own fields
+ * (`keys`) and, candle after candle, their values (undefined where a candle has no such field). A table of plain
+ * values is far quicker to hand to another thread than as many objects.
+ */
+export interface EntitySample {
+  count: number;
+  indices: number[];
+  keys: string[];
+  values: unknown[];
+}
+
+export function sampleEntities(all: readonly KLineEntity[], indices: number[]): EntitySample {
+  const keySet = new Set<string>();
+  for (const i of indices) for (const k of Object.keys(all[i])) keySet.add(k);
+  const keys = [...keySet];
+  const values: unknown[] = [];
+  for (const i of indices) {
+    const e = all[i] as unknown as Record<string, unknown>;
+    for (const k of keys) values.push(e[k]);
+  }
+  return { count: all.length, indices, keys, values };
+}
+
+/**
+ * A list as long as the sampled one, with the sampled candles (their fields, as plain objects) at their indices and
+ * nothing elsewhere.
+ */
+export function sampledEntities({ count, indices, keys, values }: EntitySample): KLineEntity[] {
+  const list = new Array<KLineEntity>(count);
+  let v = 0;
+  for (const i of indices) {
+    const e: Record<string, unknown> = {};
+    for (const k of keys) {
+      const value = values[v++];
+      if (value !== undefined) e[k] = value;
+    }
+    list[i] = e as unknown as KLineEntity;
+  }
+  return list;
+}
+
 const MAX = Number.MAX_VALUE;
 /** Averages that widen the main range; the 20-point mean counts although no line is drawn for it. */
 const PRICE_AVERAGES = ['MA5Price', 'MA10Price', 'MA20Price', 'MA30Price'] as const;
@@ -128,11 +170,7 @@ export abstract class BaseChartPainter {
   paint(canvas: ChartCanvas, size: Size): void {
     canvas.save();
     canvas.clipRect(makeRect(0, 0, size.width, size.height));
-    this.mDisplayHeight = size.height - ChartStyle.dateRowHeight;
-    this.mWidth = size.width;
-    this.mMarginRight = defaultMarginRight(this.mWidth, this.mScaleX);
-    this.initRect();
-    this.calculateValue();
+    this.layOut(size);
     this.initChartRenderer();
     if (this.mLayer !== 'overlay') {
       this.drawBg(canvas, size);
@@ -152,6 +190,34 @@ export abstract class BaseChartPainter {
       this.drawMaxAndMin(labels);
     }
     canvas.restore();
+  }
+
+  /** The areas, the visible candles and their value ranges at `size`. */
+  private layOut(size: Size): void {
+    this.mDisplayHeight = size.height - ChartStyle.dateRowHeight;
+    this.mWidth = size.width;
+    this.mMarginRight = defaultMarginRight(this.mWidth, this.mScaleX);
+    this.initRect();
+    this.calculateValue();
+  }
+
+  /**
+   * The candles a paint at `size` reads: the first two (the date tokens), the visible ones with one more on each
+   * side (the lines' first segment starts at the candle before) and the newest (legends, last price). A painter built with `sampledEntities` of them paints the same frame, so another thread can paint it
+   * from these alone.
+   */
+  entitiesRead(size: Size): EntitySample {
+    this.layOut(size);
+    const count = this.mItemCount;
+    const indices: number[] = [];
+    const add = (i: number) => {
+      if (i >= 0 && i < count && (indices.length === 0 || i > indices[indices.length - 1])) indices.push(i);
+    };
+    add(0);
+    add(1);
+    for (let i = this.mStartIndex - 1; i <= this.mStopIndex + 1; i++) add(i);
+    add(count - 1);
+    return sampleEntities(this.mEntities, indices);
   }
 
   shouldRepaint(): boolean {

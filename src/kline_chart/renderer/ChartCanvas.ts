@@ -89,13 +89,15 @@ export class ChartPath {
   }
 }
 
+const EMPTY_COORDS = new Float64Array(0);
+
 /**
  * Points joined by straight lines, kept as runs: a segment that starts where the last one ended continues
  * the run, any other starts a new one. Stroked in one call, so an adapter can draw it as one path.
  */
 export class ChartPolyline {
-  /** x and y of every point, run after run. */
-  private coords = new Float64Array(256);
+  /** x and y of every point, run after run; room is made at the first point (many lines of a frame stay empty). */
+  private coords = EMPTY_COORDS;
   private count = 0;
   /** Index of the first point of each run. */
   private readonly starts: number[] = [];
@@ -154,7 +156,7 @@ export class ChartPolyline {
 
   private push(x: number, y: number): void {
     if (2 * this.count + 2 > this.coords.length) {
-      const grown = new Float64Array(this.coords.length * 2);
+      const grown = new Float64Array(Math.max(256, this.coords.length * 2));
       grown.set(this.coords);
       this.coords = grown;
     }

@@ -2,6 +2,7 @@ import React from 'react';
 import { PixelRatio, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureDetector, type ComposedGesture, type GestureType } from 'react-native-gesture-handler';
 
+import type { ChartPainterState, EntitySample } from './BaseChartPainter';
 import type { ChartCanvas, Size } from './ChartCanvas';
 
 /** The CSS touch actions the browser keeps for itself over the chart. */
@@ -28,12 +29,30 @@ export interface FingerListener {
   move(x: number, y: number, timeMs: number, alone: boolean): boolean;
 }
 
+/**
+ * A frame as the few values its painter is built with, for a surface that paints on another thread: that thread
+ * builds the painter itself, and this one records no drawing.
+ */
+export interface RemoteFrame {
+  painter: 'kline';
+  state: Omit<ChartPainterState, 'entities'>;
+  /** The candles the painter reads (`sampledEntities` makes its list of them). */
+  entities: EntitySample;
+  /** The decimals of the prices' texts. */
+  fractionDigits: number;
+}
+
 /** What a chart view gives its surface. */
 export interface ChartSurfaceProps {
   /** Draws one frame; `size` is the surface's in logical pixels, `pixelRatio` device pixels per logical one. */
   onPaint(canvas: ChartCanvas, size: Size, pixelRatio: number): void;
   /** The same frame in layers, for a surface that can keep a layer's pixels (the browser's). */
   layers?: ChartLayers;
+  /**
+   * The frame as values, where the surface paints on another thread (the browser's drawing thread) and the frame
+   * allows it; undefined paints it here, through `onPaint` or `layers`.
+   */
+  remoteFrame?(size: Size, pixelRatio: number): RemoteFrame | undefined;
   /** Told when the laid-out size changes; a frame is painted right after. */
   onSizeChange?(size: Size): void;
   /** The chart's gestures, attached to the surface. A vertical swipe over it still scrolls the page. */

@@ -2,8 +2,9 @@
  * The chart surface in the browser: a 2D canvas at the device's pixel ratio, drawn by the browser itself
  * with its own fonts. Frames asked for between two animation frames are painted once, in the next one.
  *
- * Where the browser allows it, the canvas is handed to the chart drawing thread: each frame is then recorded
- * here as a display list and turned into pixels there, so the page's main thread only runs the painter.
+ * Where the browser allows it, the canvas is handed to the chart drawing thread: a frame the chart gives as its
+ * painter's values (`remoteFrame`) is painted there whole; any other is recorded here as a display list and turned
+ * into pixels there, so the page's main thread runs the painter at most.
  * Where there is no such thread (or it was not up yet when the chart appeared) frames are drawn here.
  */
 import React from 'react';
@@ -103,6 +104,12 @@ export class ChartSurfaceView extends ChartSurfaceBase {
     const newBase = key !== undefined && key !== this.baseKey;
     this.baseKey = key;
     if (target.kind === 'worker') {
+      const notify = frame === 1 ? frame : undefined;
+      const remote = key === undefined ? this.props.remoteFrame?.(this.size, ratio) : undefined;
+      if (remote) {
+        target.host.post({ type: 'paint', id: target.id, width, height, ratio, ...remote, notify });
+        return;
+      }
       let base: DisplayList | undefined;
       if (layers && key !== undefined) {
         if (newBase) {
@@ -115,7 +122,7 @@ export class ChartSurfaceView extends ChartSurfaceBase {
       }
       const list = target.list.take();
       target.host.post(
-        { type: 'frame', id: target.id, width, height, ratio, list, layered: key !== undefined, base, notify: frame === 1 ? frame : undefined },
+        { type: 'frame', id: target.id, width, height, ratio, list, layered: key !== undefined, base, notify },
         base ? [list.ops.buffer, base.ops.buffer] : [list.ops.buffer],
       );
       return;

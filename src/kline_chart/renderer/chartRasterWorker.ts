@@ -5,7 +5,10 @@
  * (see the app entry), and the messages below are all it knows.
  */
 import { ChartStyle } from '../chartStyle';
+import { NumberUtil } from '../utils/NumberUtil';
+import { sampledEntities, type ChartPainterState, type EntitySample } from './BaseChartPainter';
 import { Canvas2DChartCanvas, type Context2D } from './Canvas2DChartCanvas';
+import { ChartPainter } from './ChartPainter';
 import { replayDisplayList, type DisplayList } from './DisplayListCanvas';
 
 /** The worker's name, by which the app entry knows it runs inside it. */
@@ -26,6 +29,19 @@ export type ToRasterWorker =
        */
       layered?: boolean;
       base?: DisplayList;
+      notify?: number;
+    }
+  | {
+      /** A whole frame painted here by the named painter, built with `state`. */
+      type: 'paint';
+      id: number;
+      width: number;
+      height: number;
+      ratio: number;
+      painter: 'kline';
+      state: Omit<ChartPainterState, 'entities'>;
+      entities: EntitySample;
+      fractionDigits: number;
       notify?: number;
     }
   | { type: 'read'; id: number; request: number }
@@ -95,7 +111,8 @@ export function runChartRasterWorker(scope: RasterWorkerScope): void {
         if (ctx) surfaces.set(m.id, { canvas: m.canvas, ctx, adapter: new Canvas2DChartCanvas(ctx as unknown as Context2D) });
         break;
       }
-      case 'frame': {
+      case 'frame':
+      case 'paint': {
         const s = surfaces.get(m.id);
         if (!s) break;
         const pw = Math.round(m.width * m.ratio);
@@ -104,10 +121,16 @@ export function runChartRasterWorker(scope: RasterWorkerScope): void {
           s.canvas.width = pw;
           s.canvas.height = ph;
         }
-        if (m.base) drawBase(s, pw, ph, m.ratio, m.base);
-        s.adapter.beginFrame(pw, ph, m.ratio);
-        if (m.layered && s.base) s.adapter.drawLayer(s.base.canvas);
-        replayDisplayList(m.list, s.adapter);
+        if (m.type === 'paint') {
+          s.adapter.beginFrame(pw, ph, m.ratio);
+          NumberUtil.fractionDigits = m.fractionDigits;
+          new ChartPainter({ ...m.state, entities: sampledEntities(m.entities) }).paint(s.adapter, { width: m.width, height: m.height });
+        } else {
+          if (m.base) drawBase(s, pw, ph, m.ratio, m.base);
+          s.adapter.beginFrame(pw, ph, m.ratio);
+          if (m.layered && s.base) s.adapter.drawLayer(s.base.canvas);
+          replayDisplayList(m.list, s.adapter);
+        }
         if (m.notify !== undefined) scope.postMessage({ type: 'drawn', id: m.id, frame: m.notify });
         break;
       }

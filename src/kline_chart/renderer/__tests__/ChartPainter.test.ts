@@ -2,6 +2,7 @@ import { ChartColors } from '../../chartStyle';
 import type { InfoWindowEntity } from '../../entity/InfoWindowEntity';
 import type { KLineEntity } from '../../entity/KLineEntity';
 import { NumberUtil } from '../../utils/NumberUtil';
+import { maxScrollXOf, sampledEntities } from '../BaseChartPainter';
 import { ChartPainter, type BreathingAnimation } from '../ChartPainter';
 import { RecordingCanvas, type DrawCommand } from '../RecordingCanvas';
 import { series } from './fixtures';
@@ -313,5 +314,33 @@ describe('ChartPainter', () => {
     expect(canvas.ofKind('text')).toHaveLength(0);
     expect(canvas.ofKind('line').every((l) => l.color === ChartColors.grid)).toBe(true);
     expect(painter.maxScrollX).toBe(0);
+  });
+});
+
+describe('the candles a paint reads', () => {
+  // Small lists, both ends of a long one, zoomed in and out, a width that splits a candle at each edge.
+  it.each([
+    [1, 1, 0, W],
+    [2, 1, 0, W],
+    [3, 0.5, 0, W],
+    [200, 1, 0, W],
+    [200, 1, 1637, W],
+    [200, 2.2, 333.3, 373],
+    [200, 0.5, 'max', W],
+    [200, 1, 'max', 371],
+  ] as const)('paint the same frame elsewhere: %d candles at zoom %d, scroll %s, %d wide', (count, scaleX, scroll, width) => {
+    const list = series(count, (i) => (i % 7 === 3 ? { vol: 0 } : {}));
+    const size = { width, height: H };
+    const state = { entities: list, lineMode: false, longPress: false, scaleX, scrollX: 0, selectX: 0, pixelRatio: PR };
+    const scrollX = scroll === 'max' ? maxScrollXOf(width, scaleX, count) : scroll;
+    const whole = new RecordingCanvas();
+    new ChartPainter({ ...state, scrollX }).paint(whole, size);
+    // Across a thread the sample loses the candles' class: only their fields arrive.
+    const sample = structuredClone(new ChartPainter({ ...state, scrollX }).entitiesRead(size));
+    const entities = sampledEntities(sample);
+    expect(sample.indices.length).toBeLessThan(count === 200 ? 100 : 4);
+    const elsewhere = new RecordingCanvas();
+    new ChartPainter({ ...state, scrollX, entities }).paint(elsewhere, size);
+    expect(elsewhere.commands).toEqual(whole.commands);
   });
 });

@@ -1,8 +1,11 @@
+import { NumberUtil } from '../../utils/NumberUtil';
+import { ChartPainter } from '../ChartPainter';
 import { ChartRasterHost } from '../chartRasterHost';
 import { runChartRasterWorker, type FromRasterWorker, type RasterWorkerScope, type ToRasterWorker } from '../chartRasterWorker';
 import { DisplayListCanvas } from '../DisplayListCanvas';
 import { RecordingCanvas } from '../RecordingCanvas';
 import { countingContext } from './countingContext';
+import { series } from './fixtures';
 
 /** A worker's scope in this thread: messages in through `send`, out into `sent`. */
 function workerScope() {
@@ -55,6 +58,33 @@ describe('the chart drawing thread', () => {
     expect(target.calls.fillRect).toBe(2);
     send({ type: 'read', id: 1, request: 8 });
     expect(sent[3].message).toEqual({ type: 'pixels', request: 8, width: 0, height: 0, data: undefined });
+  });
+  it('paints a frame given as a painter’s values as the page would record it, with the prices’ decimals it was sent', () => {
+    const { scope, sent, send } = workerScope();
+    runChartRasterWorker(scope);
+    const size = { width: 200, height: 150 };
+    const state = { lineMode: false, longPress: false, scaleX: 1.3, scrollX: 40, selectX: 0, pixelRatio: 3 };
+    const entities = series(80);
+    const sample = new ChartPainter({ ...state, entities }).entitiesRead(size);
+    // The same frame recorded on the page (texts measured as the workers' contexts do) and drawn from its list.
+    const list = new DisplayListCanvas((t) => ({ width: t.length * 6, height: 12 }));
+    new ChartPainter({ ...state, entities }).paint(list, size);
+    const byList = offscreen();
+    send({ type: 'attach', id: 2, canvas: byList.canvas });
+    send({ type: 'frame', id: 2, ...size, ratio: 3, list: list.take() });
+    const byValues = offscreen();
+    send({ type: 'attach', id: 1, canvas: byValues.canvas });
+    NumberUtil.fractionDigits = 4;
+    send({ type: 'paint', id: 1, ...size, ratio: 3, painter: 'kline', state, entities: structuredClone(sample), fractionDigits: 2, notify: 1 });
+    NumberUtil.fractionDigits = 2;
+    expect(sent[1].message).toEqual({ type: 'drawn', id: 1, frame: 1 });
+    expect([byValues.canvas.width, byValues.canvas.height]).toEqual([600, 450]);
+    // Drawn alike; only the texts are measured there rather than on the page.
+    const { measureText: measured, ...drawn } = byValues.calls;
+    expect(drawn).toEqual({ ...byList.calls, measureText: undefined });
+    expect(measured).toBeGreaterThan(10);
+    expect(byValues.calls.fillRect).toBeGreaterThan(40);
+    expect(byValues.texts).toEqual(byList.texts);
   });
 });
 

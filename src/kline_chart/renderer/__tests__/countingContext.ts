@@ -3,6 +3,8 @@ import type { Context2D } from '../Canvas2DChartCanvas';
 /** A 2D context that counts what the adapter asks of it; texts are 6 pixels a character. */
 export function countingContext() {
   const calls: Record<string, number> = {};
+  /** The texts written, in their order. */
+  const texts: string[] = [];
   const sets: Record<string, number> = {};
   const count = (name: string) => () => {
     calls[name] = (calls[name] ?? 0) + 1;
@@ -11,6 +13,10 @@ export function countingContext() {
   const methods = ['save', 'restore', 'setTransform', 'clearRect', 'beginPath', 'closePath', 'rect', 'clip', 'fillRect', 'moveTo', 'lineTo', 'bezierCurveTo', 'arcTo', 'ellipse', 'fill', 'stroke', 'fillText'];
   const ctx: Record<string, unknown> = {};
   for (const m of methods) ctx[m] = count(m);
+  ctx.fillText = (text: string) => {
+    count('fillText')();
+    texts.push(text);
+  };
   ctx.measureText = (text: string) => {
     count('measureText')();
     return { width: text.length * 6, fontBoundingBoxAscent: 9, fontBoundingBoxDescent: 3 };
@@ -27,5 +33,5 @@ export function countingContext() {
       },
     });
   }
-  return { ctx: ctx as unknown as Context2D, calls, sets };
+  return { ctx: ctx as unknown as Context2D, calls, sets, texts };
 }
